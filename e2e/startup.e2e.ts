@@ -1,0 +1,38 @@
+import { apiToken, closeBrowser, openApp, requests, resetServer, screenshot, signedInStorage, stored, wasShown } from './support/browser';
+
+afterAll(closeBrowser);
+beforeEach(resetServer);
+
+describe('start-up', () => {
+  it('first run shows the splash, then the sign-in page, and posts one launch event', async () => {
+    const { page, context } = await openApp();
+    await page.getByTestId('route-login_page').waitFor();
+    expect(await wasShown(page, 'splash-page')).toBe(true);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-testid^="route-"]').length)).toBe(1);
+    const flag = await page.evaluate(() => localStorage.getItem('is_agreement_key'));
+    expect(flag).toBe(stored.bool(false));
+    await page.waitForTimeout(300);
+    const launches = (await requests('/api/data/tracking')).filter((r) => (r.body as { activityName?: string }).activityName === 'launch');
+    expect(launches).toHaveLength(1);
+    expect(launches[0].body).toMatchObject({ page: '/launch', httpStatus: '200', pageChannel: 'q7q7_velmor' });
+    await context.close();
+  });
+
+  it('a later start with a stored account opens the main page', async () => {
+    const token = await apiToken('13800000001');
+    const { page, context } = await openApp({ storage: signedInStorage(token) });
+    await page.getByTestId('route-main_page').waitFor();
+    await screenshot(page, 'startup-main');
+    await page.waitForTimeout(300);
+    const launches = (await requests('/api/data/tracking')).filter((r) => (r.body as { activityName?: string }).activityName === 'launch');
+    expect(launches).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a later start without an account opens the sign-in page', async () => {
+    const { page, context } = await openApp({ storage: { is_agreement_key: stored.bool(false) } });
+    await page.getByTestId('route-login_page').waitFor();
+    expect(await wasShown(page, 'splash-page')).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+// Sample accounts: a certified main account, staff with and without permissions, an uncertified store.
+export interface Account {
+  id: string;
+  phone: string;
+  storeTitle: string;
+  avatarUrl: string;
+  state: number;
+  storeAuditState: string;
+  storeRefusedReason: string;
+  manager: number;
+  mainAccount: boolean;
+  testUser: boolean;
+  permissions: string[];
+  addressProvince: string;
+  addressProvinceId: number;
+  addressCity: string;
+  addressCityId: number;
+  addressDistrict: string;
+  addressDistrictId: number;
+  addressDetail: string;
+  inviterPhone: string;
+  watermarkState: string;
+}
+
+/** The SMS code the stand-in accepts for every phone. */
+export const DEMO_SMS_CODE = '123456';
+
+function account(over: Partial<Account> & Pick<Account, 'id' | 'phone' | 'storeTitle'>): Account {
+  return {
+    avatarUrl: '',
+    state: 1,
+    storeAuditState: 'audited',
+    storeRefusedReason: '',
+    manager: 1,
+    mainAccount: true,
+    testUser: false,
+    permissions: [],
+    addressProvince: '广东省',
+    addressProvinceId: 440000,
+    addressCity: '深圳市',
+    addressCityId: 440300,
+    addressDistrict: '南山区',
+    addressDistrictId: 440305,
+    addressDetail: '科技园南路 8 号',
+    inviterPhone: '',
+    watermarkState: '0',
+    ...over,
+  };
+}
+
+export function sampleAccounts(): Account[] {
+  return [
+    account({ id: 'a1', phone: '13800000001', storeTitle: '维尔莫改装旗舰店' }),
+    account({
+      id: 'a2',
+      phone: '13800000002',
+      storeTitle: '维尔莫改装旗舰店',
+      mainAccount: false,
+      manager: 0,
+      permissions: ['orders:manage', 'prices:view'],
+    }),
+    account({ id: 'a3', phone: '13800000003', storeTitle: '维尔莫改装旗舰店', mainAccount: false, manager: 0, permissions: [] }),
+    account({ id: 'a4', phone: '13800000004', storeTitle: '新开张改装店', storeAuditState: 'to_audit' }),
+  ];
+}

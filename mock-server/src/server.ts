@@ -1,0 +1,169 @@
+// The local stand-in of the platform's REST server: the same paths and envelope, sample data in
+// memory, faults on demand, and the web export served on the same origin.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Ctx } from './context';
+import { fail } from './envelope';
+import { features } from './routes';
+import { freshState, type Fault, type RecordedRequest, type State } from './state';
+
+export interface ServerOptions {
+  /** Folder of the web export to serve at "/" (optional). */
+  distDir?: string;
+  logger?: boolean;
+  /** Serve the sample media under /static/ (off in Jest, which can't load the static plugin). */
+  serveStatic?: boolean;
+}
+
+const STATIC_DIR = join(__dirname, '..', 'static');
+
+function faultMatches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false;
+  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
+}
+
+export type MockServer = FastifyInstance & { mock: { state(): State; reset(): void } };
+
+export async function buildServer(options: ServerOptions = {}): Promise<MockServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  let state = freshState();
+  const reset = () => {
+    state = freshState();
+    for (const f of features) f.reset?.(state);
+  };
+  reset();
+
+  const ctx: Ctx = {
+    state: () => state,
+    baseUrl: (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`,
+    account(req) {
+      const token = req.headers.authorization;
+      if (!token) return undefined;
+      const id = state.tokens.get(String(token));
+      return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
+    },
+    requireAccount(req, reply) {
+      const acc = ctx.account(req);
+      if (!acc) {
+        // the platform's answer to a missing or stale token: sign-out code 1001
+        void reply.send({ code: 1001, errorCode: 1001, errorMsg: '登录已失效，请重新登录' });
+        return undefined;
+      }
+      return acc;
+    },
+  };
+
+  await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'Content-Type'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(compress, { global: true, threshold: 1024 });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  // JSON bodies may come with or without a charset; an empty body reads as {}.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, { __invalidJson: text });
+    }
+  });
+
+  type Tracked = FastifyRequest & { signOutCode?: number; recorded?: RecordedRequest };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__admin')) return;
+    if (path.startsWith('/api/')) {
+      const rec: RecordedRequest = {
+        method: req.method,
+        path,
+        query: (req.query ?? {}) as Record<string, unknown>,
+        headers: { ...req.headers },
+        body: undefined,
+        at: Date.now(),
+      };
+      state.requests.push(rec);
+      (req as Tracked).recorded = rec;
+    }
+    const fault = state.faults.find((f) => faultMatches(f, req.method, path));
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
+    }
+    if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.body ?? '');
+    }
+    if (fault.code !== undefined) (req as Tracked).signOutCode = fault.code;
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const rec = (req as Tracked).recorded;
+    if (rec) rec.body = req.isMultipart() ? '[multipart]' : req.body;
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const code = (req as Tracked).signOutCode;
+    if (code === undefined || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify({ ...JSON.parse(payload), code });
+    } catch {
+      return payload;
+    }
+  });
+
+  // Test controls.
+  app.post('/__admin/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  app.post('/__admin/fault', async (req) => {
+    state.faults.push(req.body as Fault);
+    return { ok: true };
+  });
+  app.post('/__admin/faults/clear', async () => {
+    state.faults = [];
+    return { ok: true };
+  });
+  app.get('/__admin/requests', async (req) => {
+    const { path } = req.query as { path?: string };
+    return state.requests.filter((r) => !path || r.path === path);
+  });
+  app.post('/__admin/state', async (req) => {
+    // lets a test change sample data: {"account": {"phone": ..., ...fields}}
+    const body = (req.body ?? {}) as { account?: Record<string, unknown> };
+    if (body.account) {
+      const acc = state.accounts.find((a) => a.phone === body.account?.phone);
+      if (acc) Object.assign(acc, body.account);
+    }
+    return { ok: true };
+  });
+
+  for (const f of features) f.routes(app, ctx);
+
+  const serveStatic = options.serveStatic ?? true;
+  const fastifyStatic = serveStatic ? (await import('@fastify/static')).default : undefined;
+  if (fastifyStatic && existsSync(STATIC_DIR)) {
+    await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/', decorateReply: false });
+  }
+  const dist = options.distDir;
+  if (fastifyStatic && dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send(fail(404, 'not found'));
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, 'not found')));
+  }
+
+  return Object.assign(app, { mock: { state: () => state, reset } }) as unknown as MockServer;
+}

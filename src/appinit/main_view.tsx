@@ -1,0 +1,85 @@
+// The application view: route table, route observer, app-wide frame (tap to unfocus, toast).
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Nav, navigationRef } from '../platform/navigation';
+import { overlayStore } from '../platform/overlay';
+import { makeRouteScreen } from '../platform/route_screen';
+import { ControllerBindings } from '../routes/bindings';
+import { Pages } from '../routes/pages';
+import { CFF222222 } from '../utils/colors/colors';
+import { ToastView } from '../utils/toast/toast_view';
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: CFF222222, card: CFF222222 },
+};
+
+export function Main({ initialRoute }: { initialRoute: string }) {
+  useState(() => ControllerBindings());
+  const screens = useMemo(
+    () => Pages.routes.map((r) => ({ name: r.name, component: makeRouteScreen(r) })),
+    [],
+  );
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const key = Nav.currentKey();
+      if (key && overlayStore.topOf(key)?.options.backClosable === false) return true;
+      if (key && overlayStore.topOf(key)) {
+        Nav.back();
+        return true;
+      }
+      if (navigationRef.isReady() && navigationRef.canGoBack()) {
+        Nav.back();
+        return true;
+      }
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View
+          style={styles.fill}
+          onStartShouldSetResponderCapture={() => {
+            Keyboard.dismiss();
+            return false;
+          }}
+        >
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'VELMOR维尔莫' }}
+            onReady={() => Nav.onReady()}
+            onStateChange={(state) => Nav.onState(state)}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CFF222222 } }}
+            >
+              {screens.map((s) => (
+                <Stack.Screen
+                  key={s.name}
+                  name={s.name}
+                  component={s.component}
+                  initialParams={s.name === initialRoute ? { rid: undefined } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastView />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: CFF222222 } });

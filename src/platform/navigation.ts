@@ -1,0 +1,161 @@
+// Named navigation over React Navigation: push with a result, replace, replace all, back with a
+// result, pop until. Route keys feed the registry's route scope.
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Registry } from './registry';
+import { overlayStore, type OverlayOptions } from './overlay';
+
+export interface RouteParams {
+  arg?: unknown;
+  rid?: number;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+const pending = new Map<number, { resolve: (r: unknown) => void; result?: unknown }>();
+let ridCounter = 0;
+let known = new Map<string, RouteParams | undefined>();
+const listeners = new Set<(top: string | undefined) => void>();
+let queued: (() => void)[] = [];
+
+function params(arg: unknown): { p: RouteParams; result: Promise<unknown> } {
+  const rid = ++ridCounter;
+  let resolve: (r: unknown) => void = () => {};
+  const result = new Promise<unknown>((r) => (resolve = r));
+  pending.set(rid, { resolve });
+  return { p: { arg, rid }, result };
+}
+
+function dispatch(fn: () => void): void {
+  if (navigationRef.isReady()) fn();
+  else queued.push(fn);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routesOf(state: AnyState | undefined): { key: string; name: string; params?: RouteParams }[] {
+  if (!state) return [];
+  return (state.routes ?? []).map((r) => ({
+    key: r.key ?? '',
+    name: r.name,
+    params: r.params as RouteParams | undefined,
+  }));
+}
+
+export const Nav = {
+  /** Called by the container whenever the stack changes. */
+  onState(state: AnyState | undefined): void {
+    const routes = routesOf(state);
+    const next = new Map(routes.map((r) => [r.key, r.params] as const));
+    for (const [key, p] of known) {
+      if (!next.has(key)) {
+        overlayStore.dropRoute(key);
+        Registry.closeRoute(key);
+        if (p?.rid !== undefined) {
+          const w = pending.get(p.rid);
+          pending.delete(p.rid);
+          w?.resolve(w.result);
+        }
+      }
+    }
+    known = next;
+    const top = routes[routes.length - 1]?.key;
+    Registry.setScope(top);
+    for (const l of listeners) l(top);
+  },
+
+  onReady(): void {
+    Nav.onState(navigationRef.getRootState());
+    const q = queued;
+    queued = [];
+    for (const fn of q) fn();
+  },
+
+  subscribe(fn: (top: string | undefined) => void): () => void {
+    listeners.add(fn);
+    return () => listeners.delete(fn);
+  },
+
+  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const { p, result } = params(arg);
+    dispatch(() => navigationRef.dispatch(StackActions.push(name, p)));
+    return result as Promise<R | undefined>;
+  },
+
+  offNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const { p, result } = params(arg);
+    dispatch(() => navigationRef.dispatch(StackActions.replace(name, p)));
+    return result as Promise<R | undefined>;
+  },
+
+  offAllNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const { p, result } = params(arg);
+    dispatch(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: p }] })));
+    return result as Promise<R | undefined>;
+  },
+
+  /** Closes the topmost overlay of the current route, else pops the route with the result. */
+  back(result?: unknown): void {
+    const top = Nav.currentKey();
+    if (top) {
+      const overlay = overlayStore.topOf(top);
+      if (overlay) {
+        overlayStore.remove(overlay.id, result);
+        return;
+      }
+    }
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const route = navigationRef.getCurrentRoute();
+    const rid = (route?.params as RouteParams | undefined)?.rid;
+    if (rid !== undefined) {
+      const w = pending.get(rid);
+      if (w) w.result = result;
+    }
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops routes until the named one is on top. */
+  until(name: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const idx = state.routes.map((r) => r.name).lastIndexOf(name);
+    if (idx < 0) return;
+    const count = state.routes.length - 1 - idx;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+
+  currentKey(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef.getCurrentRoute()?.key;
+  },
+
+  currentName(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef.getCurrentRoute()?.name;
+  },
+
+  stackNames(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  },
+
+  /** Shows a dialog, sheet or pop-up above the current route; resolves with its result when closed. */
+  showOverlay<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): { id: number; result: Promise<R | undefined> } {
+    const key = Nav.currentKey() ?? '__root__';
+    const { id, result } = overlayStore.add(key, render, options);
+    return { id, result: result as Promise<R | undefined> };
+  },
+
+  closeOverlay(id: number, result?: unknown): boolean {
+    return overlayStore.remove(id, result);
+  },
+
+  /** Test helper. */
+  reset(): void {
+    pending.clear();
+    known = new Map();
+    queued = [];
+  },
+};

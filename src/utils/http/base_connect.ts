@@ -1,0 +1,108 @@
+// The shared HTTP client: base URL, time-out, token header, proxy and the forced sign-out check.
+// One instance in the registry; discarded whenever the stored account changes.
+import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppConfig } from '../../config';
+import { Registry } from '../../platform/registry';
+import { ProxyUtil } from '../proxy/proxy_util';
+import { isMap, parseJson } from '../json/json';
+import { UserUtils } from '../user/user_utils';
+
+let apiBaseUrlValue = AppConfig.apiBaseUrl;
+let imageBaseUrlValue = AppConfig.imageBaseUrl;
+
+/** API base URL in force (the test server's once the developer test switch applied). */
+export function apiBaseUrl(): string {
+  return apiBaseUrlValue;
+}
+
+/** Picture host base URL in force, ending in "/". */
+export function imageBaseUrl(): string {
+  return imageBaseUrlValue;
+}
+
+/** Body of a response decoded as JSON, or undefined when it is not JSON. */
+export function decodeBody(data: unknown): unknown {
+  if (typeof data === 'string') return data === '' ? undefined : parseJson(data);
+  return data;
+}
+
+export class BaseConnect {
+  readonly client: AxiosInstance;
+  readonly token: string | undefined;
+
+  constructor() {
+    const proxy = ProxyUtil.current();
+    if (proxy.isTest) {
+      apiBaseUrlValue = AppConfig.testApiBaseUrl;
+      imageBaseUrlValue = AppConfig.testImageBaseUrl;
+    } else {
+      apiBaseUrlValue = AppConfig.apiBaseUrl;
+      imageBaseUrlValue = AppConfig.imageBaseUrl;
+    }
+    this.client = createAxios({
+      baseURL: apiBaseUrlValue,
+      timeout: 10_000,
+      // the envelope and the sign-out check read every status themselves
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      proxy: proxyConfig(proxy.isDebug ? proxy.proxy : ''),
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        BaseConnect.checkSignOut(response);
+        return response;
+      },
+      (error: unknown) => {
+        const response = (error as { response?: AxiosResponse }).response;
+        if (response) BaseConnect.checkSignOut(response);
+        return Promise.reject(error);
+      },
+    );
+    this.token = BaseConnect.getToken();
+    const token = this.token;
+    this.client.interceptors.request.use((config) => {
+      if (token) config.headers.set('Authorization', token);
+      return config;
+    });
+  }
+
+  static getToken(): string | undefined {
+    const token = UserUtils.getLocaUserInfo()?.token;
+    return token ? String(token) : undefined;
+  }
+
+  /** The registered client, created when none is. */
+  static shared(): BaseConnect {
+    const existing = Registry.maybeFind(BaseConnect);
+    if (existing) return existing;
+    // the client outlives routes: register it outside any route scope
+    return Registry.inScope(undefined, () => Registry.put(BaseConnect, new BaseConnect()));
+  }
+
+  /** Discards the client; the next request creates one with the then stored token. */
+  static discard(): void {
+    Registry.delete(BaseConnect);
+  }
+
+  private static checkSignOut(response: AxiosResponse): void {
+    try {
+      const body = decodeBody(response.data);
+      if (!isMap(body)) return;
+      const ok = response.status >= 200 && response.status <= 299;
+      const code = body.code;
+      if ((ok && (code === 1001 || code === 1002)) || (!ok && code === -1)) {
+        UserUtils.forcedSignOut();
+      }
+    } catch {
+      // the check never disturbs the answer
+    }
+  }
+}
+
+/** "host:port" typed by the developer, as axios' proxy option (honoured where the platform lets a client choose). */
+function proxyConfig(text: string): false | { host: string; port: number; protocol: string } {
+  const m = /^\s*([^\s:/]+):(\d{1,5})\s*$/.exec(text);
+  if (!m) return false;
+  return { host: m[1], port: Number(m[2]), protocol: 'http' };
+}

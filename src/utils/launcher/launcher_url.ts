@@ -1,0 +1,20 @@
+import { Linking } from 'react-native';
+import { AppConfig } from '../../config';
+
+export class LauncherUrl {
+  /** Opens an address with the system; fails with "Could not launch " + address when it cannot. */
+  static async lauchcall(url: string): Promise<void> {
+    const can = await Linking.canOpenURL(url).catch(() => false);
+    if (!can) throw new Error('Could not launch ' + url);
+    await Linking.openURL(url);
+  }
+
+  /** Dials the customer-service number, whatever the phone permission says. */
+  static async callService(): Promise<void> {
+    void LauncherUrl.makePhoneCall();
+  }
+
+  static async makePhoneCall(): Promise<void> {
+    await Linking.openURL('tel:' + AppConfig.serviceTelephone).catch(() => {});
+  }
+}

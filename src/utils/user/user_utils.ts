@@ -1,0 +1,115 @@
+// The signed-in account: one text under "user_info_key" (the token lives in the secure store).
+import { Platform } from 'react-native';
+import { Nav } from '../../platform/navigation';
+import { SecretStore } from '../../platform/secure_store';
+import { EvenBusRefreshUser } from '../bus/events';
+import { EventBusUtil } from '../bus/event_bus_util';
+import { HttpUtils } from '../http/http_utils';
+import { BaseConnect } from '../http/base_connect';
+import { asStr, isMap, parseJson } from '../json/json';
+import { SPUtil, TOKEN_KEY, USER_INFO_KEY } from '../sp/sp_util';
+import { ToastUtils } from '../toast/toast_utils';
+import { ChannelUtil } from '../channel/channel_util';
+import { UserInfo } from './user_info';
+
+export const LOGIN_PAGE = '/login_page';
+export const MAIN_PAGE = '/main_page';
+
+/** Stores an account object: its token goes to the secure store, the rest to "user_info_key". */
+function storeAccount(json: Record<string, unknown>, token: string | undefined): Promise<void> {
+  const rest = { ...json };
+  delete rest.token;
+  return Promise.all([SPUtil.setSPString(USER_INFO_KEY, JSON.stringify(rest)), SecretStore.set(TOKEN_KEY, token)]).then(() => {});
+}
+
+export class UserUtils {
+  static isLogin(): boolean {
+    return SPUtil.getSpString(USER_INFO_KEY) !== '';
+  }
+
+  static getLocaUserInfo(): UserInfo | undefined {
+    const text = SPUtil.getSpString(USER_INFO_KEY);
+    if (text === '') return undefined;
+    const json = parseJson(text);
+    // only this module writes the key, always an object; anything else reads as nobody
+    if (!isMap(json)) return undefined;
+    const token = SecretStore.get(TOKEN_KEY);
+    return UserInfo.fromJson(token === undefined ? json : { ...json, token });
+  }
+
+  /** 0 nobody signed in, 1 store not certified, 2 certified. */
+  static getState(info: UserInfo | undefined | null): 0 | 1 | 2 {
+    if (!info) return 0;
+    switch (info.storeAuditState) {
+      case 'to_audit':
+      case 'auditing':
+      case 'fail_reauditing':
+      case 'audit_refused':
+        return 1;
+      default:
+        return 2;
+    }
+  }
+
+  /** Opens the sign-in page; `arg` false returns to the asking page after an SMS-code sign-in. */
+  static toLogin(arg: boolean | undefined, replaceAll: boolean): Promise<unknown> {
+    return replaceAll ? Nav.offAllNamed(LOGIN_PAGE, arg) : Nav.toNamed(LOGIN_PAGE, arg);
+  }
+
+  /** Stores a fresh sign-in (the token alone) and waits for the write. */
+  static async storeSignIn(token: string): Promise<void> {
+    await storeAccount({}, token);
+    BaseConnect.discard();
+  }
+
+  /** Loads the account from the server; `onCall` runs after a successful load. */
+  static getUserInfo(onCall?: () => void): void {
+    UserUtils.loadAccount(onCall);
+  }
+
+  private static loadAccount(after?: () => void): void {
+    BaseConnect.discard();
+    const req = HttpUtils.create({
+      onSuccess: (data) => {
+        const before = UserUtils.getLocaUserInfo();
+        if (before && isMap(data)) {
+          void storeAccount(data, before.token);
+        }
+        EventBusUtil.fire(new EvenBusRefreshUser(before));
+        after?.();
+      },
+    });
+    void req.hGet('/api/accounts/');
+  }
+
+  static oneKeyLogin(token: string): void {
+    const req = HttpUtils.create({
+      onError: (msg) => ToastUtils.show(msg),
+      onComplete: () => ChannelUtil.closeOnKeyLogin(),
+      onSuccess: (data) => {
+        const t = asStr(isMap(data) ? data.token : undefined);
+        void UserUtils.storeSignIn(t).then(() => {
+          UserUtils.loadAccount(() => {
+            void Nav.offAllNamed(MAIN_PAGE);
+          });
+        });
+      },
+    });
+    void req.hPost('/api/auth/login', {
+      loginType: 1,
+      deviceType: Platform.OS === 'android' ? 'android' : 'ios',
+      phoneToken: token,
+    });
+  }
+
+  static loginOut(): void {
+    void SPUtil.clear();
+    BaseConnect.discard();
+    void UserUtils.toLogin(true, true);
+  }
+
+  /** The server said the session is over: the same three steps as signing out. */
+  static forcedSignOut(): void {
+    UserUtils.loginOut();
+  }
+}

@@ -1,0 +1,31 @@
+// Starts the stand-in server in-process on a free port and points the app's settings at it.
+import { AppConfig } from '../src/config';
+import { buildServer, type MockServer } from '../mock-server/src/server';
+import type { Fault } from '../mock-server/src/state';
+
+export interface TestServer {
+  app: MockServer;
+  url: string;
+  /** Makes the server misbehave on a path (delay, status, raw body, sign-out code). */
+  fault(f: Fault): void;
+  /** Requests the server received on a path. */
+  requests(path?: string): ReturnType<MockServer['mock']['state']>['requests'];
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const app = await buildServer({ serveStatic: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  AppConfig.apiBaseUrl = url;
+  AppConfig.testApiBaseUrl = url;
+  AppConfig.imageBaseUrl = url + '/';
+  AppConfig.testImageBaseUrl = url + '/';
+  return {
+    app,
+    url,
+    fault: (f) => void app.mock.state().faults.push(f),
+    requests: (path) => app.mock.state().requests.filter((r) => !path || r.path === path),
+  };
+}
