@@ -1,8 +1,23 @@
+// Each feature of the stand-in lives in its own file; add a new one here.
 import type { Feature } from '../context';
+import { addressesFeature } from './addresses';
 import { authFeature } from './auth';
 import { carsFeature } from './cars';
 import { cartsFeature } from './carts';
+import { collectionsFeature } from './collections';
+import { downloadsFeature } from './downloads';
 import { productsFeature } from './products';
 import { systemFeature } from './system';
+import { versionsFeature } from './versions';
 
-export const features: Feature[] = [authFeature, systemFeature, carsFeature, productsFeature, cartsFeature];
+export const features: Feature[] = [
+  authFeature,
+  systemFeature,
+  versionsFeature,
+  carsFeature,
+  productsFeature,
+  cartsFeature,
+  collectionsFeature,
+  addressesFeature,
+  downloadsFeature,
+];
