@@ -22,10 +22,15 @@ export async function resetApp(): Promise<void> {
   await EventBusUtil.flush();
 }
 
+/** A sign-in token from the stand-in for a sample phone (its demo code). */
+export async function loginToken(baseUrl: string, phone: string): Promise<string> {
+  const res = await axios.post(`${baseUrl}/api/auth/login`, { loginType: 2, deviceType: 'ios', code: '123456', phone });
+  return (res.data as { data: { token: string } }).data.token;
+}
+
 /** Signs in against the stand-in with its demo code; resolves when the account is loaded. */
 export async function signInAs(baseUrl: string, phone: string): Promise<void> {
-  const res = await axios.post(`${baseUrl}/api/auth/login`, { loginType: 2, deviceType: 'ios', code: '123456', phone });
-  await UserUtils.storeSignIn((res.data as { data: { token: string } }).data.token);
+  await UserUtils.storeSignIn(await loginToken(baseUrl, phone));
   await new Promise<void>((resolve) => UserUtils.getUserInfo(resolve));
   await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,0 +1,142 @@
+import { startTestServer, type TestServer } from '../../../test-utils/server';
+import { loginToken, resetApp, signInAs } from '../../../test-utils/app_state';
+import { Nav } from '../../platform/navigation';
+import { EvenBusRefreshUser } from '../bus/events';
+import { EventBusUtil } from '../bus/event_bus_util';
+import { IS_AGREEMENT_KEY, PROXY_INFO_KEY, SPUtil, USER_INFO_KEY } from '../sp/sp_util';
+import { UserInfo } from './user_info';
+import { UserUtils } from './user_utils';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  server.app.mock.reset();
+  await resetApp();
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation(async () => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('account state', () => {
+  it('signed out: no record, state 0', () => {
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(UserUtils.getLocaUserInfo()).toBeUndefined();
+    expect(UserUtils.getState(UserUtils.getLocaUserInfo())).toBe(0);
+  });
+
+  it('token only: a certified main account without permissions or phone', async () => {
+    await UserUtils.storeSignIn('tok');
+    const info = UserUtils.getLocaUserInfo();
+    expect(UserUtils.isLogin()).toBe(true);
+    expect(info).toMatchObject({ token: 'tok', mainAccount: true, permissions: [], phone: undefined });
+    expect(UserUtils.getState(info)).toBe(2);
+  });
+
+  it.each([
+    ['to_audit', 1],
+    ['auditing', 1],
+    ['fail_reauditing', 1],
+    ['audit_refused', 1],
+    ['audited', 2],
+    ['reauditing', 2],
+    [undefined, 2],
+  ])('audit state %s gives %i', (storeAuditState, state) => {
+    expect(UserUtils.getState(UserInfo.fromJson({ storeAuditState }))).toBe(state);
+  });
+
+  it('a loaded staff account keeps the server object: mainAccount false and its permissions survive', async () => {
+    await signInAs(server.url, '13800000002');
+    const info = UserUtils.getLocaUserInfo();
+    expect(info?.mainAccount).toBe(false);
+    expect(info?.permissions).toEqual(['orders:manage', 'prices:view']);
+    expect(info?.phone).toBe('13800000002');
+    expect(info?.token).toMatch(/^tok-/);
+    // the first request of the account load carried the new token
+    expect(server.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
+  });
+
+  it('mistyped fields never throw', () => {
+    const info = UserInfo.fromJson({ permissions: 'x', mainAccount: 'no', phone: 5, testUser: null });
+    expect(info.permissions).toEqual([]);
+    expect(info.phone).toBe('5');
+    expect(info.testUser).toBe(false);
+    expect(UserInfo.fromJson('not an object').mainAccount).toBe(true);
+  });
+
+  it('a stored text that is not an object reads as nobody', async () => {
+    await SPUtil.setSPString(USER_INFO_KEY, 'garbage');
+    expect(UserUtils.getLocaUserInfo()).toBeUndefined();
+  });
+});
+
+describe('account load', () => {
+  it('two loads fire two refresh events; a failed load fires none and keeps the record', async () => {
+    await UserUtils.storeSignIn(await loginToken(server.url, '13800000001'));
+    const events: EvenBusRefreshUser[] = [];
+    const sub = EventBusUtil.on(EvenBusRefreshUser, (e) => events.push(e));
+    await new Promise<void>((r) => UserUtils.getUserInfo(r));
+    await new Promise<void>((r) => UserUtils.getUserInfo(r));
+    await EventBusUtil.flush();
+    expect(events).toHaveLength(2);
+    const before = SPUtil.getSpString(USER_INFO_KEY);
+    server.fault({ path: '/api/accounts/', status: 500, body: '' });
+    let called = false;
+    UserUtils.getUserInfo(() => (called = true));
+    await new Promise((r) => setTimeout(r, 100));
+    await EventBusUtil.flush();
+    expect(called).toBe(false);
+    expect(events).toHaveLength(2);
+    expect(SPUtil.getSpString(USER_INFO_KEY)).toBe(before);
+    sub.cancel();
+  });
+
+  it('an account answer arriving after sign-out stores nothing', async () => {
+    await UserUtils.storeSignIn(await loginToken(server.url, '13800000001'));
+    server.fault({ path: '/api/accounts/', delay: 100 });
+    UserUtils.getUserInfo();
+    UserUtils.loginOut();
+    await new Promise((r) => setTimeout(r, 250));
+    expect(UserUtils.isLogin()).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('clear empties only the account', async () => {
+    await SPUtil.setSPBool(IS_AGREEMENT_KEY, false);
+    await SPUtil.setSPString(PROXY_INFO_KEY, '{"isTest":"true"}');
+    await SPUtil.setSPBool('sale_model_key13800000001', true);
+    await SPUtil.setSPStringList(['a', 'b']);
+    await UserUtils.storeSignIn('tok');
+    UserUtils.loginOut();
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(UserUtils.getLocaUserInfo()).toBeUndefined();
+    expect(SPUtil.getSpBool(IS_AGREEMENT_KEY, true)).toBe(false);
+    expect(SPUtil.getSpString(PROXY_INFO_KEY)).toBe('{"isTest":"true"}');
+    expect(SPUtil.getSpBool('sale_model_key13800000001', false)).toBe(true);
+    expect(SPUtil.getSpStringList()).toEqual(['a', 'b']);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/login_page', true);
+  });
+});
+
+describe('one-key sign-in', () => {
+  it('signs in with the carrier token and lands on the main page', async () => {
+    UserUtils.oneKeyLogin('carrier-13800000001');
+    await waitUntil(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
+    expect(Nav.offAllNamed).toHaveBeenCalledWith('/main_page');
+    expect(UserUtils.getLocaUserInfo()?.phone).toBe('13800000001');
+    expect(server.requests('/api/auth/login')[0].body).toEqual({ loginType: 1, deviceType: 'ios', phoneToken: 'carrier-13800000001' });
+  });
+});
+
+async function waitUntil(cond: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
