@@ -88,6 +88,19 @@ export function signedInStorage(token: string, account: Record<string, unknown> 
   };
 }
 
+/** Opens a route from the test (builds other than release expose the app's navigation). */
+export async function goTo(page: Page, route: string, arg?: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__velmorNav !== undefined);
+  // no destructuring in functions that run in the page: they run without transpiler helpers
+  await page.evaluate(
+    (args) => {
+      const nav = (window as unknown as { __velmorNav: { toNamed(n: string, x?: unknown): unknown } }).__velmorNav;
+      void nav.toNamed(args.route, args.arg);
+    },
+    { route, arg },
+  );
+}
+
 /** Whether an element with this test id was ever on screen since the page loaded. */
 export async function wasShown(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => (window as unknown as { __seen: Set<string> }).__seen.has(id), testId);

@@ -159,3 +159,8 @@ export const Nav = {
     queued = [];
   },
 };
+
+// Browser tests drive navigation directly in builds other than release.
+if (typeof window !== 'undefined' && process.env.EXPO_PUBLIC_BUILD_KIND !== 'release' && process.env.EXPO_PUBLIC_BUILD_KIND !== undefined) {
+  (window as unknown as Record<string, unknown>).__velmorNav = Nav;
+}
