@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { AppConfig } from '../../config';
 
 export class LauncherUrl {
@@ -11,10 +11,21 @@ export class LauncherUrl {
 
   /** Dials the customer-service number, whatever the phone permission says. */
   static async callService(): Promise<void> {
+    await askPhone();
     void LauncherUrl.makePhoneCall();
+    await askPhone();
   }
 
   static async makePhoneCall(): Promise<void> {
     await Linking.openURL('tel:' + AppConfig.serviceTelephone).catch(() => {});
+  }
+}
+
+async function askPhone(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  try {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
+  } catch {
+    // the call is placed whatever the answer
   }
 }
