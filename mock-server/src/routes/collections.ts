@@ -1,7 +1,46 @@
-// Stand-in endpoints of this feature (filled in with the feature).
+// Favourites: add and remove one product.
+import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
+import type { State } from '../state';
+import { findProduct } from './products';
+
+type CollectionsData = Map<string, Set<string>>;
+
+function data(state: State): CollectionsData {
+  return state.features.collections as CollectionsData;
+}
+
+export function isCollected(state: State, accountId: string, productId: string): boolean {
+  return data(state).get(accountId)?.has(productId) ?? false;
+}
 
 export const collectionsFeature: Feature = {
   name: 'collections',
-  routes() {},
+  reset(state) {
+    // the main account already keeps the wheels
+    state.features.collections = new Map([['a1', new Set(['10002'])]]) as CollectionsData;
+  },
+  routes(app, ctx) {
+    app.post('/api/collections/add/:id', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const { id } = req.params as { id: string };
+      const p = findProduct(ctx.state(), id);
+      if (!p) return fail(40004, '商品不存在');
+      if (p.state !== 1) return fail(40005, '商品已下架');
+      const all = data(ctx.state());
+      const set = all.get(acc.id) ?? new Set<string>();
+      set.add(id);
+      all.set(acc.id, set);
+      return ok('');
+    });
+
+    app.post('/api/collections/remove/v2/:id', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const { id } = req.params as { id: string };
+      data(ctx.state()).get(acc.id)?.delete(id);
+      return ok('');
+    });
+  },
 };
