@@ -1,0 +1,264 @@
+import { createServer, type Server } from 'node:http';
+import JSZip from 'jszip';
+import { Platform } from 'react-native';
+import { resetApp, signInAs } from '../../../test-utils/app_state';
+import { startTestServer, type TestServer } from '../../../test-utils/server';
+import { AppConfig } from '../../config';
+import { NativeHost } from '../../platform/native_host';
+import { BaseConnect } from '../../utils/http/base_connect';
+import { ImageUtil, safeExtension } from './image_util';
+import { readPicturePack, safeEntryPath } from './picture_pack';
+
+// An in-memory stand-in of the phone's mockFolders and mockGallery.
+const mockDisk = new Map<string, Uint8Array>();
+const mockFolders = new Set<string>();
+const mockGallery: { uri: string; name?: string }[] = [];
+const mockDownloads: string[] = [];
+
+jest.mock('../../platform/media_files', () => {
+  const parent = (u: string) => u.slice(0, u.lastIndexOf('/'));
+  return {
+    MediaFiles: {
+      packFolder: () => 'file:///app/files',
+      tempFolder: () => 'file:///app/tmp',
+      writeFile: (uri: string, bytes: Uint8Array) => {
+        mockFolders.add(parent(uri));
+        mockDisk.set(uri, bytes);
+      },
+      makeFolder: (uri: string) => void mockFolders.add(uri),
+      list: (uri: string) => [
+        ...[...mockFolders].filter((f) => parent(f) === uri).map((f) => ({ uri: f, isDirectory: true })),
+        ...[...mockDisk.keys()].filter((f) => parent(f) === uri).map((f) => ({ uri: f, isDirectory: false })),
+      ],
+      compress: async (uri: string) => {
+        if (!mockDisk.has(uri)) throw new Error('unreadable');
+        mockDisk.set(uri + '.jpg', mockDisk.get(uri)!);
+        return uri + '.jpg';
+      },
+      saveToGallery: async (uri: string, name?: string) => {
+        if (!mockDisk.has(uri)) throw new Error('no file');
+        mockGallery.push({ uri, name });
+        return 'mockGallery://' + (name ?? uri);
+      },
+      download: async (url: string, target: string) => {
+        mockDownloads.push(url);
+        if (url.includes('missing')) throw new Error('404');
+        mockDisk.set(target, new Uint8Array([1]));
+        return target;
+      },
+    },
+  };
+});
+
+let server: TestServer;
+let osSpy: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+
+function setOS(os: 'ios' | 'android'): void {
+  osSpy?.restore();
+  osSpy = jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  server.app.mock.reset();
+  await resetApp();
+  mockDisk.clear();
+  mockFolders.clear();
+  mockGallery.length = 0;
+  mockDownloads.length = 0;
+  NativeHost.calls.length = 0;
+  setOS('android');
+});
+afterEach(() => osSpy?.restore());
+
+const refreshCalls = () => NativeHost.calls.filter((c) => c.method === 'refreshPicFunction');
+
+describe('picture pack from the server', () => {
+  beforeEach(async () => {
+    await signInAs(server.url, '13800000001');
+  });
+
+  it('posts the product id with the stored token and unpacks the pictures into a folder of their own', async () => {
+    const paths = await ImageUtil.getImageForServer('10001', false);
+    expect(paths).toHaveLength(3);
+    const stem = paths[0].slice(0, paths[0].lastIndexOf('/'));
+    expect(stem).toMatch(/^file:\/\/\/app\/files\/\d+$/);
+    expect(paths.map((p) => p.slice(stem.length + 1)).sort()).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    expect(mockDisk.has(stem + '.zip')).toBe(true);
+    expect(refreshCalls()).toHaveLength(0);
+
+    const [req] = server.requests('/api/down/pictureDownZip');
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({ productId: '10001' });
+    expect(req.headers.authorization).toBe(BaseConnect.getToken());
+    expect(String(req.headers['content-type'])).toBe('application/json; charset=utf-8');
+  });
+
+  it('announces each unpacked file to the gallery on Android when asked to', async () => {
+    const paths = await ImageUtil.downloadFile('10001', true);
+    expect(refreshCalls().map((c) => (c.args as { imagePath: string }).imagePath)).toEqual(paths);
+  });
+
+  it('on iOS saves every picture to the gallery, compressed and named by the time, and answers the gallery paths', async () => {
+    setOS('ios');
+    const before = Date.now();
+    const paths = await ImageUtil.downloadFile('10001', false);
+    expect(mockGallery).toHaveLength(3);
+    for (const g of mockGallery) {
+      expect(g.uri).toMatch(/\.jpg\.jpg$/);
+      const n = Number(g.name);
+      expect(n).toBeGreaterThanOrEqual(before);
+      expect(n).toBeLessThan(Date.now() + 10000);
+    }
+    expect(paths).toEqual(mockGallery.map((g) => 'mockGallery://' + g.name));
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('brings the watermarked pictures when the store has its watermark on', async () => {
+    server.app.mock.state().accounts.find((a) => a.phone === '13800000001')!.watermarkState = '1';
+    const paths = await ImageUtil.downloadFile('10001', false);
+    expect(paths.map((p) => p.slice(p.lastIndexOf('/') + 1)).sort()).toEqual(['1_watermark.jpg', '2_watermark.jpg', '3_watermark.jpg']);
+  });
+
+  it.each([
+    ['a status outside 2xx', { status: 401, body: '{"errorCode":401}' }],
+    ['an answer that is not a ZIP', { status: 200, body: '{"errorCode":0,"data":null}' }],
+  ])('fails on %s and unpacks nothing', async (_label, fault) => {
+    server.fault({ path: '/api/down/pictureDownZip', ...fault });
+    await expect(ImageUtil.downloadFile('10001', true)).rejects.toBeDefined();
+    expect(mockDisk.size).toBe(0);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('fails without a product id, before asking the server', async () => {
+    await expect(ImageUtil.downloadFile('', false)).rejects.toBeDefined();
+    expect(server.requests('/api/down/pictureDownZip')).toHaveLength(0);
+  });
+});
+
+describe('packs as the server may send them', () => {
+  // a plain server answering whatever pack the test puts here
+  let raw: Server;
+  let pack: Buffer = Buffer.alloc(0);
+
+  beforeAll(async () => {
+    raw = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/zip' });
+      res.end(pack);
+    });
+    await new Promise<void>((r) => raw.listen(0, '127.0.0.1', r));
+  });
+  afterAll(() => new Promise<void>((r) => raw.close(() => r())));
+  beforeEach(() => {
+    const addr = raw.address();
+    AppConfig.apiBaseUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    BaseConnect.discard();
+  });
+  afterEach(() => {
+    AppConfig.apiBaseUrl = server.url;
+    BaseConnect.discard();
+  });
+
+  async function zipOf(entries: Record<string, string>): Promise<Buffer> {
+    const zip = new JSZip();
+    for (const [name, text] of Object.entries(entries)) zip.file(name, text, { createFolders: false });
+    return zip.generateAsync({ type: 'nodebuffer' });
+  }
+
+  it('an empty pack gives an empty list', async () => {
+    pack = await zipOf({});
+    await expect(ImageUtil.downloadFile('10001', true)).resolves.toEqual([]);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('keeps the entries\' relative paths inside the pack folder', async () => {
+    pack = await zipOf({ 'a.jpg': 'A', 'sub/b.jpg': 'B' });
+    const paths = await ImageUtil.downloadFile('10001', false);
+    const stem = paths.find((p) => p.endsWith('/a.jpg'))!.replace(/\/a\.jpg$/, '');
+    expect(paths.sort()).toEqual([stem + '/a.jpg', stem + '/sub'].sort());
+    expect(new TextDecoder().decode(mockDisk.get(stem + '/sub/b.jpg'))).toBe('B');
+  });
+
+  it.each([
+    ['a "../" entry', { 'ok.jpg': 'fine', '../evil.jpg': 'x' }],
+    ['a "../" entry deeper down', { 'ok.jpg': 'fine', 'sub/../../evil.jpg': 'x' }],
+    ['an absolute path', { 'ok.jpg': 'fine', '/etc/evil.jpg': 'x' }],
+    ['a backslash path that climbs out', { 'ok.jpg': 'fine', '..\\evil.jpg': 'x' }],
+  ])('refuses a pack with %s: the download fails and nothing is written', async (_label, entries) => {
+    pack = await zipOf(entries);
+    await expect(ImageUtil.downloadFile('10001', true)).rejects.toThrow(/unsafe entry/);
+    expect(mockDisk.size).toBe(0);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('on iOS a folder inside the pack fails the download', async () => {
+    setOS('ios');
+    pack = await zipOf({ 'a.jpg': 'A', 'sub/b.jpg': 'B' });
+    await expect(ImageUtil.downloadFile('10001', false)).rejects.toThrow(/folder/);
+  });
+});
+
+describe('entry paths', () => {
+  it.each([
+    ['a.jpg', 'a.jpg'],
+    ['./dir//a.jpg', 'dir/a.jpg'],
+    ['dir/', 'dir'],
+    ['..', undefined],
+    ['a/../../b', undefined],
+    ['/abs', undefined],
+    ['C:/x.jpg', undefined],
+    ['\\\\server\\x.jpg', undefined],
+    ['a\0.jpg', undefined],
+  ])('%j → %j', (name, expected) => {
+    expect(safeEntryPath(name)).toBe(expected);
+  });
+
+  it('a damaged archive is refused', async () => {
+    await expect(readPicturePack(new TextEncoder().encode('PK not really'))).rejects.toBeDefined();
+  });
+});
+
+describe('pictures and video from their addresses', () => {
+  it('saveImage does nothing for an empty or absent list', async () => {
+    await ImageUtil.saveImage([]);
+    await ImageUtil.saveImage(undefined);
+    expect(mockDownloads).toHaveLength(0);
+  });
+
+  it('saveImage starts every download at once and reports a failed one', async () => {
+    const done = ImageUtil.saveImage(['http://h/a.png', 'http://h/missing.jpg']);
+    expect(mockDownloads).toEqual(['http://h/a.png', 'http://h/missing.jpg']);
+    await expect(done).rejects.toBeDefined();
+    expect(mockGallery).toHaveLength(1);
+  });
+
+  it('sV names the video by microseconds with the address\'s extension, in the temporary folder', async () => {
+    const before = Date.now() * 1000;
+    await ImageUtil.sV('http://h/v/clip.mp4');
+    expect(mockGallery).toHaveLength(1);
+    const m = /^file:\/\/\/app\/tmp\/(\d+)\.mp4$/.exec(mockGallery[0].uri);
+    expect(m).not.toBeNull();
+    expect(Number(m![1])).toBeGreaterThanOrEqual(before);
+  });
+
+  it('sV with no address does nothing', async () => {
+    await ImageUtil.sV('');
+    await ImageUtil.sV(undefined);
+    expect(mockDownloads).toHaveLength(0);
+  });
+
+  it.each([
+    ['http://h/clip.mp4', 'mp4'],
+    ['http://h/clip.MOV?x=1#t', 'mov'],
+    ['http://h.com/video', 'bin'],
+    ['http://h/clip.m/../../etc', 'bin'],
+    ['http://h/a.x%2F..%2Fy', 'bin'],
+  ])('file extension of %s is %s', (url, ext) => {
+    expect(safeExtension(url, 'bin')).toBe(ext);
+  });
+});
