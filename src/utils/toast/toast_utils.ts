@@ -1,4 +1,5 @@
-// App-wide toast: one at a time, a new one replaces the visible one.
+// App-wide toast in the centre of the screen: a new one hides the visible one first, so quick
+// successive messages never queue.
 import { action, makeObservable, observable } from 'mobx';
 
 class ToastStore {
@@ -11,6 +12,7 @@ class ToastStore {
   }
 
   show(message: string, durationMs = 2000): void {
+    this.hide();
     this.message = message;
     this.seq++;
     if (this.timer) clearTimeout(this.timer);
@@ -18,6 +20,7 @@ class ToastStore {
   }
 
   hide(): void {
+    if (this.timer) clearTimeout(this.timer);
     this.message = undefined;
     this.timer = undefined;
   }
