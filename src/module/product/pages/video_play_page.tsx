@@ -1,5 +1,40 @@
-import type { RouteModule } from '../../../platform/route_context';
-import { placeholderRoute } from '../../../routes/placeholder_page';
+// "/video_play_page": plays one video full screen with the player's own controls. The player lives
+// exactly as long as the page; leaving the page stops and releases it.
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { CFF000000, CFF222222 } from '../../../utils/colors/colors';
+import { asStr } from '../../../utils/json/json';
+import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 
-/** Not built yet: shows the route name. */
-export const videoPlayRoute: RouteModule = placeholderRoute;
+export function VideoPlayPage() {
+  const url = asStr(useRouteArg<unknown>());
+  const player = useVideoPlayer(url === '' ? null : url, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  return (
+    <View style={styles.page} testID="video-play-page">
+      <BaseTitleAppBar title="" />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <VideoView
+          testID="video-play-view"
+          player={player}
+          style={styles.video}
+          contentFit="contain"
+          nativeControls
+          fullscreenOptions={{ enable: true }}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export const videoPlayRoute: RouteModule = { page: VideoPlayPage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CFF222222 },
+  body: { flex: 1, justifyContent: 'center' },
+  video: { flex: 1, backgroundColor: CFF000000 },
+});
