@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from '../text';
+import { FOOTER_LOADING, FOOTER_NO_MORE } from './load_footer';
+import { HEADER_TEXTS } from './q7_classical';
+import { armsRefresh, pullFor, RefreshList, type RefreshListHandle } from './refresh_list';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function deferred() {
+  let resolve: (ok: boolean) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<boolean>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const headerText = () => screen.queryByTestId('refresh-header-text')?.props.children as string | undefined;
+
+function list(props: Partial<React.ComponentProps<typeof RefreshList<string>>> & { data?: string[] }, ref?: React.Ref<RefreshListHandle<string>>) {
+  return (
+    <RefreshList<string>
+      ref={ref}
+      data={props.data ?? ['a', 'b', 'c']}
+      renderItem={({ item }) => <Text>{'row ' + item}</Text>}
+      keyExtractor={(s) => s}
+      testID="list"
+      {...props}
+    />
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('RefreshList header', () => {
+  it.each`
+    outcome                 | settle                                   | shown
+    ${'success'}            | ${(d: ReturnType<typeof deferred>) => d.resolve(true)}  | ${HEADER_TEXTS.completed}
+    ${'failure'}            | ${(d: ReturnType<typeof deferred>) => d.resolve(false)} | ${HEADER_TEXTS.failed}
+    ${'thrown error'}       | ${(d: ReturnType<typeof deferred>) => d.reject(new Error('x'))} | ${HEADER_TEXTS.failed}
+  `('a refresh that ends in $outcome shows "正在刷新", then "$shown" for 600 ms, then closes', async ({ settle, shown }) => {
+    const d = deferred();
+    const onRefresh = jest.fn(() => d.promise);
+    const ref = createRef<RefreshListHandle<string>>();
+    render(list({ onRefresh }, ref));
+    expect(screen.getByText('row a')).toBeTruthy();
+    expect(headerText()).toBeUndefined();
+    let done = false;
+    act(() => void ref.current!.refresh().then(() => (done = true)));
+    await advance(200);
+    expect(headerText()).toBe('正在刷新');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // a second refresh while one runs is ignored
+    act(() => void ref.current!.refresh());
+    await act(async () => settle(d));
+    await advance(10);
+    expect(headerText()).toBe(shown);
+    await advance(500);
+    expect(headerText()).toBe(shown);
+    await advance(3000);
+    expect(headerText()).toBeUndefined();
+    expect(done).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('the failure text has no gap below it; the others do', async () => {
+    const ref = createRef<RefreshListHandle<string>>();
+    const d = deferred();
+    render(list({ onRefresh: () => d.promise }, ref));
+    act(() => void ref.current!.refresh());
+    await advance(200);
+    expect(screen.getByTestId('refresh-header-text').props.style.marginBottom).toBeGreaterThan(0);
+    await act(async () => d.resolve(false));
+    await advance(10);
+    expect(screen.getByTestId('refresh-header-text').props.style.marginBottom).toBe(0);
+    await advance(4000);
+  });
+
+  it('arms only at the full header height; the pull resists the drag', () => {
+    expect(pullFor(-30)).toBe(0);
+    expect(pullFor(100)).toBeLessThan(100);
+    expect(armsRefresh(99, 100)).toBe(false);
+    expect(armsRefresh(100, 100)).toBe(true);
+  });
+});
+
+describe('RefreshList footer', () => {
+  it('loads more near the end, shows "正在加载中" while loading, and "已经到底啦!" with noMore', async () => {
+    const d = deferred();
+    const onLoadMore = jest.fn(() => d.promise);
+    const { rerender } = render(list({ onLoadMore }));
+    // a short list is already near its end
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    expect(screen.getByText(FOOTER_LOADING)).toBeTruthy();
+    // no second load while one runs
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => d.resolve(true));
+    await advance(400);
+    expect(screen.queryByText(FOOTER_LOADING)).toBeNull();
+    expect(screen.getByTestId('load-footer-icon-idle')).toBeTruthy();
+    rerender(list({ onLoadMore, noMore: true }));
+    expect(screen.getByText(FOOTER_NO_MORE)).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the warning icon; tapping it tries again', async () => {
+    const onLoadMore = jest.fn(async () => false);
+    render(list({ onLoadMore }));
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    await advance(10);
+    expect(screen.getByTestId('load-footer-icon-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('load-footer-retry')));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('no footer without onLoadMore or without items; the empty view shows', () => {
+    render(list({ data: [], onLoadMore: async () => true, ListEmptyComponent: <Text>空</Text> }));
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    expect(screen.getByText('空')).toBeTruthy();
+    screen.unmount();
+    render(list({}));
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+});

@@ -1,0 +1,275 @@
+// RefreshList: the one refreshable list of the app, a FlashList (v2) with the app's pull-to-refresh
+// header and load-more footer. Pulling down at the top (touch on phones, touch or mouse drag in the
+// browser) past the header's height refreshes.
+//
+//   <RefreshList
+//     data={items}                     // readonly T[]
+//     renderItem={({ item }) => ...}   // as FlashList
+//     keyExtractor={(it) => it.id}
+//     onRefresh={() => ctrl.reload()}  // Promise<boolean>: true shows "刷新完成", false "加载失败！点击重试！"
+//     onLoadMore={() => ctrl.next()}   // optional, Promise<boolean>; called near the end unless noMore
+//     noMore={ctrl.noMore}             // footer "已经到底啦!" and no more loads
+//     ListHeaderComponent={...} ListEmptyComponent={<EmptyWidget text="暂无数据" />}
+//     testID="order-list"              // the list gets testID, the pull area testID + "-pull"
+//   />
+//
+// Every other FlashList prop passes through (numColumns, masonry, contentContainerStyle, onScroll...).
+// A ref gives { refresh(): Promise<void> (runs onRefresh with the header shown), scrollToTop(), list }.
+// The footer shows only when onLoadMore is given and the list has items. textColor overrides the
+// app-wide colour of the header and footer texts.
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ForwardedRef,
+  type ReactElement,
+} from 'react';
+import { Animated, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LoadFooter, FOOTER_COMPLETION_MS, type LoadFooterState } from './load_footer';
+import type { RefreshHeaderState } from './q7_classical';
+import { RefreshConfig } from './refresh_config';
+
+export interface RefreshListProps<T>
+  extends Omit<FlashListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'data' | 'renderItem'> {
+  data: readonly T[];
+  renderItem: FlashListProps<T>['renderItem'];
+  /** Resolves true when the refresh worked, false when it failed. Without it the list does not pull. */
+  onRefresh?: () => Promise<boolean>;
+  /** Loads the next page; resolves true when it worked. */
+  onLoadMore?: () => Promise<boolean>;
+  /** No further page: the footer says so and onLoadMore is not called. */
+  noMore?: boolean;
+  textColor?: string;
+  testID?: string;
+}
+
+export interface RefreshListHandle<T = unknown> {
+  refresh(): Promise<void>;
+  scrollToTop(animated?: boolean): void;
+  readonly list: FlashListRef<T> | null;
+}
+
+/** How far the content moves for a drag (the list resists being pulled). */
+export function pullFor(dragY: number): number {
+  return Math.max(0, dragY * RefreshConfig.resistance);
+}
+
+/** A release at this pull starts a refresh. */
+export function armsRefresh(pull: number, headerHeight: number): boolean {
+  return pull >= headerHeight;
+}
+
+function safe(p: (() => Promise<boolean>) | undefined): Promise<boolean> {
+  if (!p) return Promise.resolve(true);
+  try {
+    return p().then(
+      (ok) => ok !== false,
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<RefreshListHandle<T>>) {
+  const { data, onRefresh, onLoadMore, noMore = false, textColor, testID, onScroll, ListFooterComponent, ...rest } = props;
+  const header = useMemo(() => RefreshConfig.header(textColor ?? RefreshConfig.textColor), [textColor]);
+  const listRef = useRef<FlashListRef<T>>(null);
+  const [pull] = useState(() => new Animated.Value(0));
+  const pullPx = useRef(0);
+  const scrollY = useRef(0);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const [headerState, setHeaderState] = useState<RefreshHeaderState | undefined>(undefined);
+  const stateRef = useRef<RefreshHeaderState | undefined>(undefined);
+  const [footer, setFooter] = useState<Exclude<LoadFooterState, 'noMore'>>('idle');
+  const loading = useRef(false);
+  const propsRef = useRef({ onRefresh, onLoadMore, noMore, count: data.length });
+  useLayoutEffect(() => {
+    propsRef.current = { onRefresh, onLoadMore, noMore, count: data.length };
+  });
+  const touchStart = useRef({ x: 0, y: 0 });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((s: RefreshHeaderState | undefined) => {
+    if (stateRef.current === s) return;
+    stateRef.current = s;
+    if (mounted.current) setHeaderState(s);
+  }, []);
+
+  const setPull = useCallback(
+    (p: number) => {
+      pullPx.current = p;
+      pull.setValue(p);
+    },
+    [pull],
+  );
+
+  const animateTo = useCallback(
+    (to: number, spring: boolean) =>
+      new Promise<void>((resolve) => {
+        const anim = spring
+          ? Animated.spring(pull, { toValue: to, ...RefreshConfig.spring, useNativeDriver: false, restDisplacementThreshold: 0.5, restSpeedThreshold: 2 })
+          : Animated.timing(pull, { toValue: to, duration: 150, useNativeDriver: false });
+        anim.start(() => {
+          pullPx.current = to;
+          resolve();
+        });
+      }),
+    [pull],
+  );
+
+  const close = useCallback(async () => {
+    await animateTo(0, true);
+    show(undefined);
+  }, [animateTo, show]);
+
+  const runRefresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    show('refreshing');
+    await animateTo(header.height, false);
+    const ok = await safe(propsRef.current.onRefresh);
+    if (!mounted.current) return;
+    show(ok ? 'completed' : 'failed');
+    setFooter('idle');
+    await wait(header.completionMs);
+    if (!mounted.current) return;
+    await close();
+    busy.current = false;
+  }, [animateTo, close, header, show]);
+
+  // The pull gesture: the area claims a downward drag that starts while the list is at its top.
+  // Raw responder events (not PanResponder) so that the same code serves touch and mouse on web.
+  const wantsPull = useCallback((e: GestureResponderEvent) => {
+    const dx = e.nativeEvent.pageX - touchStart.current.x;
+    const dy = e.nativeEvent.pageY - touchStart.current.y;
+    return !!propsRef.current.onRefresh && !busy.current && scrollY.current <= 0.5 && dy > 6 && dy > Math.abs(dx) * 1.5;
+  }, []);
+  const onTouchBegin = useCallback((e: GestureResponderEvent) => {
+    touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    return false;
+  }, []);
+  const onGrant = useCallback(() => {
+    pull.stopAnimation();
+    show('idle');
+    // true: the native scroll view must not take the gesture over
+    return true;
+  }, [pull, show]);
+  const onMove = useCallback(
+    (e: GestureResponderEvent) => {
+      const p = pullFor(e.nativeEvent.pageY - touchStart.current.y - 6);
+      setPull(p);
+      show(armsRefresh(p, header.height) ? 'armed' : 'idle');
+    },
+    [header, setPull, show],
+  );
+  const onRelease = useCallback(() => {
+    if (armsRefresh(pullPx.current, header.height)) void runRefresh();
+    else void close();
+  }, [close, header, runRefresh]);
+
+  const loadMore = useCallback(async () => {
+    const p = propsRef.current;
+    if (!p.onLoadMore || p.noMore || p.count === 0 || loading.current || busy.current) return;
+    loading.current = true;
+    setFooter('loading');
+    const ok = await safe(p.onLoadMore);
+    if (ok) await wait(FOOTER_COMPLETION_MS);
+    loading.current = false;
+    if (mounted.current) setFooter(ok ? 'idle' : 'failed');
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: async () => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        scrollY.current = 0;
+        await runRefresh();
+      },
+      scrollToTop: (animated = true) => listRef.current?.scrollToOffset({ offset: 0, animated }),
+      get list() {
+        return listRef.current;
+      },
+    }),
+    [runRefresh],
+  );
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = e.nativeEvent.contentOffset.y;
+      onScroll?.(e);
+    },
+    [onScroll],
+  );
+
+  const showFooter = !!onLoadMore && data.length > 0;
+  const footerEl = (
+    <>
+      {ListFooterComponent ? typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent : null}
+      {showFooter ? (
+        <LoadFooter state={noMore ? 'noMore' : footer} color={textColor ?? RefreshConfig.textColor} onRetry={() => void loadMore()} />
+      ) : null}
+    </>
+  );
+
+  return (
+    <View
+      style={styles.clip}
+      testID={testID ? testID + '-pull' : undefined}
+      onStartShouldSetResponderCapture={onTouchBegin}
+      onMoveShouldSetResponderCapture={wantsPull}
+      onMoveShouldSetResponder={wantsPull}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
+      onResponderTerminationRequest={() => false}
+    >
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        {headerState !== undefined ? (
+          <View style={[styles.header, { height: header.height, top: header.offset - header.height }]} pointerEvents="none">
+            {header.build(headerState)}
+          </View>
+        ) : null}
+        <FlashList<T>
+          {...rest}
+          ref={listRef}
+          data={data}
+          testID={testID}
+          scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
+          onScroll={handleScroll}
+          scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+          onEndReached={() => void loadMore()}
+          onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
+          ListFooterComponent={footerEl}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+export const RefreshList = forwardRef(RefreshListInner) as <T>(
+  props: RefreshListProps<T> & { ref?: ForwardedRef<RefreshListHandle<T>> },
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { position: 'absolute', left: 0, right: 0, justifyContent: 'flex-start' },
+});
