@@ -27,3 +27,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(100, 100)),
   };
 });
+
+// The gallery has no native module under Jest: permissions granted, saves accepted.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', accessPrivileges: 'all' })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', accessPrivileges: 'all' })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri, getUri: async () => uri })) },
+}));
