@@ -20,6 +20,8 @@ export const AppConfig = {
   imageBaseUrl: env(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:4000/'),
   testImageBaseUrl: env(process.env.EXPO_PUBLIC_TEST_IMAGE_BASE_URL, 'http://127.0.0.1:4000/'),
   serviceTelephone: env(process.env.EXPO_PUBLIC_SERVICE_TELEPHONE, '400-000-0000'),
+  /** The welcome page's background picture, a path on the picture host. */
+  loginBgPath: env(process.env.EXPO_PUBLIC_LOGIN_BG_PATH, 'static/login_bg.webp'),
   agreementHost: env(process.env.EXPO_PUBLIC_AGREEMENT_HOST, 'http://127.0.0.1:4000'),
   customerServiceUrl: env(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'http://127.0.0.1:4000/site/service'),
   paymentRefererDomain: env(process.env.EXPO_PUBLIC_PAYMENT_REFERER, 'http://127.0.0.1:4000'),

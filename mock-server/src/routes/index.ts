@@ -7,6 +7,7 @@ import { cartsFeature } from './carts';
 import { collectionsFeature } from './collections';
 import { downloadsFeature } from './downloads';
 import { productsFeature } from './products';
+import { siteFeature } from './site';
 import { systemFeature } from './system';
 import { versionsFeature } from './versions';
 
@@ -20,4 +21,5 @@ export const features: Feature[] = [
   collectionsFeature,
   addressesFeature,
   downloadsFeature,
+  siteFeature,
 ];

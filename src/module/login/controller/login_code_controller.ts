@@ -1,0 +1,206 @@
+// Sign-in with an SMS code: code request with its 60-second countdown, agreement consent, sign-in,
+// account load and landing.
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { Platform } from 'react-native';
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigation';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { HttpUtils } from '../../../utils/http/http_utils';
+import { asStr, isMap } from '../../../utils/json/json';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { LOGIN_PAGE, MAIN_PAGE, UserUtils } from '../../../utils/user/user_utils';
+
+export const COUNTDOWN_IDLE = 60;
+
+export class LoginCodeController extends Controller {
+  /** Text of the phone field. */
+  phoneText = '';
+  /** Text of the code field. */
+  codeText = '';
+  isAgreement = false;
+  /** 60: no countdown runs. */
+  countdown = COUNTDOWN_IDLE;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private timerStarting: ReturnType<typeof setTimeout> | undefined;
+  /** False while a sign-in request runs. */
+  isReady = true;
+  phoneTyped = false;
+  /** A code request is on its way (a second tap sends nothing). */
+  private codeSending = false;
+  /** The route's argument: whether a sign-in lands on the main page (absent or true) or goes back (false). */
+  routeArg: unknown = undefined;
+
+  constructor() {
+    super();
+    makeObservable<LoginCodeController, 'tick'>(this, {
+      phoneText: observable,
+      codeText: observable,
+      isAgreement: observable,
+      countdown: observable,
+      phoneTyped: observable,
+      setPhone: action,
+      setCode: action,
+      toggleAgreement: action,
+      setAgreement: action,
+      startTime: action,
+      tick: action,
+    });
+  }
+
+  override onReady(): void {
+    this.initTextEditController();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  setPhone(text: string): void {
+    this.phoneText = text;
+  }
+
+  setCode(text: string): void {
+    this.codeText = text;
+  }
+
+  toggleAgreement(): void {
+    this.isAgreement = !this.isAgreement;
+  }
+
+  setAgreement(value: boolean): void {
+    this.isAgreement = value;
+  }
+
+  /** The phone-typed flag follows the phone field. */
+  initTextEditController(): void {
+    this.own(
+      reaction(
+        () => this.phoneText !== '',
+        (typed) => action(() => (this.phoneTyped = typed))(),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  /** The code button's label. */
+  get codeLabel(): string {
+    return this.countdown === COUNTDOWN_IDLE ? '获取验证码' : `${this.countdown}S后获取`;
+  }
+
+  getPhoneCode(phone: string): void {
+    if (phone === '') {
+      ToastUtils.show('请输入正确的手机号');
+      return;
+    }
+    if (!this.isAgreement) {
+      ToastUtils.show('请阅读并同意VELMOR用户协议》《隐私政策》');
+      return;
+    }
+    // a countdown that is about to start counts as running: one timer, one code per minute
+    if (this.countdown !== COUNTDOWN_IDLE || this.timer !== undefined || this.timerStarting !== undefined) {
+      ToastUtils.show(`${this.countdown}秒后再获取`);
+      return;
+    }
+    if (this.codeSending) return;
+    this.codeSending = true;
+    const req = HttpUtils.create({
+      onError: (msg) => ToastUtils.show(msg),
+      onSuccess: () => {
+        this.startTime();
+        ToastUtils.show('验证码已发送');
+      },
+      onComplete: () => {
+        this.codeSending = false;
+      },
+    });
+    void req.hPost('/api/sms/login/code', { phone, business: 'LOGIN' });
+  }
+
+  startTime(): void {
+    this.cancelTimer();
+    this.countdown = COUNTDOWN_IDLE;
+    this.timerStarting = setTimeout(() => {
+      this.timerStarting = undefined;
+      if (this.closed) return;
+      this.timer = setInterval(() => this.tick(), 1000);
+    }, 0);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown <= 0) {
+      this.countdown = COUNTDOWN_IDLE;
+      this.cancelTimer();
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timerStarting !== undefined) clearTimeout(this.timerStarting);
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timerStarting = undefined;
+    this.timer = undefined;
+  }
+
+  login(code: string, phone: string): void {
+    if (phone === '') {
+      ToastUtils.show('请输入正确的手机号');
+      return;
+    }
+    if (code === '') {
+      ToastUtils.show('请输入验证码');
+      return;
+    }
+    if (!this.isAgreement) {
+      DialogUtils.showTwoButtonDialog(
+        '服务协议及隐私保护',
+        '为了更好地保障您的合法权益，请您阅读并同意以下协议《VELMOR用户协议》《隐私政策》',
+        '不同意',
+        '同意',
+        (dialog) => {
+          this.setAgreement(true);
+          dialog.close();
+          this.login(this.codeText, this.phoneText);
+        },
+      );
+      return;
+    }
+    if (!this.isReady) return;
+    this.isReady = false;
+    const req = HttpUtils.create({
+      onError: (msg) => ToastUtils.show(msg),
+      onComplete: () => {
+        this.isReady = true;
+      },
+      onSuccess: (data) => {
+        const token = asStr(isMap(data) ? data.token : undefined);
+        void UserUtils.storeSignIn(token).then(() => this.getUserInfo(this.routeArg));
+      },
+    });
+    void req.hPost('/api/auth/login', {
+      loginType: 2,
+      deviceType: Platform.OS === 'android' ? 'android' : 'ios',
+      code,
+      phone,
+    });
+  }
+
+  /** Loads the account after a sign-in, then lands on the main page or returns to the asking page. */
+  getUserInfo(landing: unknown): void {
+    UserUtils.getUserInfo(() => {
+      if (landing === false) backPastSignIn();
+      else void Nav.offAllNamed(MAIN_PAGE);
+    });
+  }
+}
+
+/** Closes the code page and the welcome page below it (two steps back). */
+function backPastSignIn(): void {
+  const names = Nav.stackNames();
+  const welcome = names.lastIndexOf(LOGIN_PAGE);
+  if (welcome > 0 && welcome === names.length - 2) {
+    Nav.until(names[welcome - 1]);
+    return;
+  }
+  Nav.back();
+  Nav.back();
+}
