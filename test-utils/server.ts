@@ -2,6 +2,7 @@
 import { AppConfig } from '../src/config';
 import { buildServer, type MockServer } from '../mock-server/src/server';
 import type { Fault } from '../mock-server/src/state';
+import { resetApp } from './app_state';
 
 export interface TestServer {
   app: MockServer;
@@ -28,4 +29,23 @@ export async function startTestServer(): Promise<TestServer> {
     fault: (f) => void app.mock.state().faults.push(f),
     requests: (path) => app.mock.state().requests.filter((r) => !path || r.path === path),
   };
+}
+
+/**
+ * Starts one stand-in for the test file and puts it and the app back to a fresh start before each test.
+ * Read `.current` inside tests and hooks.
+ */
+export function withTestServer(): { current: TestServer } {
+  const holder = {} as { current: TestServer };
+  beforeAll(async () => {
+    holder.current = await startTestServer();
+  });
+  afterAll(async () => {
+    await holder.current.app.close();
+  });
+  beforeEach(async () => {
+    holder.current.app.mock.reset();
+    await resetApp();
+  });
+  return holder;
 }

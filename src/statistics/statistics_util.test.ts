@@ -1,20 +1,8 @@
-import { startTestServer, type TestServer } from '../../test-utils/server';
-import { resetApp } from '../../test-utils/app_state';
+import { withTestServer } from '../../test-utils/server';
 import { NetTool } from '../utils/nettool/net_tool';
 import { StatisticsUtil } from './statistics_util';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
-});
+const srv = withTestServer();
 
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 150));
@@ -25,7 +13,7 @@ describe('usage events', () => {
     await StatisticsUtil.addEvent('launch', '/launch');
     await StatisticsUtil.addEvent('launch', '/launch');
     await settle();
-    const [first, second] = server.requests('/api/data/tracking').map((r) => r.body as Record<string, unknown>);
+    const [first, second] = srv.current.requests('/api/data/tracking').map((r) => r.body as Record<string, unknown>);
     expect(Object.keys(first)).toEqual(['activityName', 'appVersion', 'httpStatus', 'ident', 'page', 'platformType', 'userChannel', 'pageChannel']);
     expect(first).toMatchObject({ activityName: 'launch', page: '/launch', httpStatus: '200', pageChannel: 'q7q7_velmor' });
     expect(second.ident).toBe(first.ident);
@@ -35,7 +23,7 @@ describe('usage events', () => {
     await StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', { parameters: StatisticsUtil.vinParameters('1', 'LSV123') });
     await StatisticsUtil.addEvent('view_product', '/product_details_page', { productId: '42' });
     await settle();
-    const [vin, view] = server.requests('/api/data/tracking').map((r) => r.body as Record<string, unknown>);
+    const [vin, view] = srv.current.requests('/api/data/tracking').map((r) => r.body as Record<string, unknown>);
     expect(vin.parameters).toEqual([
       { name: 'state', value: '1' },
       { name: 'VIN', value: 'LSV123' },
@@ -46,7 +34,7 @@ describe('usage events', () => {
   });
 
   it('a failing tracking endpoint shows nothing and throws nothing', async () => {
-    server.fault({ path: '/api/data/tracking', status: 500, body: 'x' });
+    srv.current.fault({ path: '/api/data/tracking', status: 500, body: 'x' });
     await expect(StatisticsUtil.addEvent('launch', '/launch')).resolves.toBeUndefined();
   });
 });
@@ -58,7 +46,7 @@ describe('picture upload', () => {
     new NetTool().uploadPicture(cb, undefined, cb);
     await settle();
     expect(cb).not.toHaveBeenCalled();
-    expect(server.requests('/api/systems/image')).toHaveLength(0);
+    expect(srv.current.requests('/api/systems/image')).toHaveLength(0);
   });
 
   it('posts the file as "file" to the path with the query, and passes the data on', async () => {
@@ -71,11 +59,11 @@ describe('picture upload', () => {
       ),
     );
     expect(data).toMatchObject({ path: expect.stringMatching(/^uploads\//), url: expect.stringContaining('/uploads/') });
-    expect(server.requests('/api/systems/image')[0].query).toEqual({ size: '100x100' });
+    expect(srv.current.requests('/api/systems/image')[0].query).toEqual({ size: '100x100' });
   });
 
   it('a server failure reaches the failure callback with the message', async () => {
-    server.fault({ path: '/api/systems/image', status: 200, body: '{"errorCode":5,"errorMsg":"图片过大"}' });
+    srv.current.fault({ path: '/api/systems/image', status: 200, body: '{"errorCode":5,"errorMsg":"图片过大"}' });
     const failure = await new Promise<[string, number | undefined]>((resolve) =>
       new NetTool().uploadPicture((m, c) => resolve([m, c]), new Blob(['abc']) as Blob, () => resolve(['ok', 0])),
     );

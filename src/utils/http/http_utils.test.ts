@@ -1,5 +1,4 @@
-import { startTestServer, type TestServer } from '../../../test-utils/server';
-import { resetApp } from '../../../test-utils/app_state';
+import { withTestServer, type TestServer } from '../../../test-utils/server';
 import { Nav } from '../../platform/navigation';
 import { SPUtil, USER_INFO_KEY } from '../sp/sp_util';
 import { UserUtils } from '../user/user_utils';
@@ -9,18 +8,7 @@ import { Registry } from '../../platform/registry';
 import { SecretStore } from '../../platform/secure_store';
 import { AppConfig } from '../../config';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
-});
+const srv = withTestServer();
 
 type Outcome = { calls: string[]; data?: unknown; msg?: string; code?: number };
 
@@ -45,7 +33,7 @@ async function call(method: 'get' | 'post', path: string): Promise<Outcome> {
 }
 
 function fault(f: Parameters<TestServer['fault']>[0]) {
-  server.fault(f);
+  srv.current.fault(f);
 }
 
 describe('envelope', () => {
@@ -141,13 +129,13 @@ describe('token capture', () => {
     BaseConnect.discard();
     expect(Registry.isRegistered(BaseConnect)).toBe(false);
     await call('post', '/api/x');
-    const auths = server.requests('/api/x').map((r) => r.headers.authorization);
+    const auths = srv.current.requests('/api/x').map((r) => r.headers.authorization);
     expect(auths).toEqual(['first-token', 'first-token', 'second-token']);
   });
 
   it('sends no Authorization header when nobody is signed in', async () => {
     await call('get', '/api/x');
-    expect(server.requests('/api/x')[0].headers.authorization).toBeUndefined();
+    expect(srv.current.requests('/api/x')[0].headers.authorization).toBeUndefined();
   });
 
   it('never writes the token into the plain account text', async () => {

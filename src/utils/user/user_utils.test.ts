@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../../../test-utils/server';
-import { loginToken, resetApp, signInAs } from '../../../test-utils/app_state';
+import { withTestServer } from '../../../test-utils/server';
+import { loginToken, signInAs } from '../../../test-utils/app_state';
 import { Nav } from '../../platform/navigation';
 import { EvenBusRefreshUser } from '../bus/events';
 import { EventBusUtil } from '../bus/event_bus_util';
@@ -7,17 +7,9 @@ import { IS_AGREEMENT_KEY, PROXY_INFO_KEY, SPUtil, USER_INFO_KEY } from '../sp/s
 import { UserInfo } from './user_info';
 import { UserUtils } from './user_utils';
 
-let server: TestServer;
+const srv = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -50,14 +42,14 @@ describe('account state', () => {
   });
 
   it('a loaded staff account keeps the server object: mainAccount false and its permissions survive', async () => {
-    await signInAs(server.url, '13800000002');
+    await signInAs(srv.current.url, '13800000002');
     const info = UserUtils.getLocaUserInfo();
     expect(info?.mainAccount).toBe(false);
     expect(info?.permissions).toEqual(['orders:manage', 'prices:view']);
     expect(info?.phone).toBe('13800000002');
     expect(info?.token).toMatch(/^tok-/);
     // the first request of the account load carried the new token
-    expect(server.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
+    expect(srv.current.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
   });
 
   it('mistyped fields never throw', () => {
@@ -76,7 +68,7 @@ describe('account state', () => {
 
 describe('account load', () => {
   it('two loads fire two refresh events; a failed load fires none and keeps the record', async () => {
-    await UserUtils.storeSignIn(await loginToken(server.url, '13800000001'));
+    await UserUtils.storeSignIn(await loginToken(srv.current.url, '13800000001'));
     const events: EvenBusRefreshUser[] = [];
     const sub = EventBusUtil.on(EvenBusRefreshUser, (e) => events.push(e));
     await new Promise<void>((r) => UserUtils.getUserInfo(r));
@@ -84,7 +76,7 @@ describe('account load', () => {
     await EventBusUtil.flush();
     expect(events).toHaveLength(2);
     const before = SPUtil.getSpString(USER_INFO_KEY);
-    server.fault({ path: '/api/accounts/', status: 500, body: '' });
+    srv.current.fault({ path: '/api/accounts/', status: 500, body: '' });
     let called = false;
     UserUtils.getUserInfo(() => (called = true));
     await new Promise((r) => setTimeout(r, 100));
@@ -96,8 +88,8 @@ describe('account load', () => {
   });
 
   it('an account answer arriving after sign-out stores nothing', async () => {
-    await UserUtils.storeSignIn(await loginToken(server.url, '13800000001'));
-    server.fault({ path: '/api/accounts/', delay: 100 });
+    await UserUtils.storeSignIn(await loginToken(srv.current.url, '13800000001'));
+    srv.current.fault({ path: '/api/accounts/', delay: 100 });
     UserUtils.getUserInfo();
     UserUtils.loginOut();
     await new Promise((r) => setTimeout(r, 250));
@@ -129,7 +121,7 @@ describe('one-key sign-in', () => {
     await waitUntil(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/main_page');
     expect(UserUtils.getLocaUserInfo()?.phone).toBe('13800000001');
-    expect(server.requests('/api/auth/login')[0].body).toEqual({ loginType: 1, deviceType: 'ios', phoneToken: 'carrier-13800000001' });
+    expect(srv.current.requests('/api/auth/login')[0].body).toEqual({ loginType: 1, deviceType: 'ios', phoneToken: 'carrier-13800000001' });
   });
 });
 
