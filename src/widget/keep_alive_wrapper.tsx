@@ -11,9 +11,16 @@ export function usePageActive(): boolean {
   return useContext(PageActiveContext);
 }
 
-export function KeepAliveWrapper({ keepAlive = true, children }: { keepAlive?: boolean; children: ReactNode }) {
+export interface KeepAliveWrapperProps {
+  keepAlive?: boolean;
+  /** Build the child before its page is first shown (the tab shell builds its three pages at once). */
+  preload?: boolean;
+  children: ReactNode;
+}
+
+export function KeepAliveWrapper({ keepAlive = true, preload = false, children }: KeepAliveWrapperProps) {
   const active = useContext(PageActiveContext);
-  const [built, setBuilt] = useState(active);
+  const [built, setBuilt] = useState(active || (preload && keepAlive));
   // derived from the page's visibility: once shown, kept while hidden when keepAlive
   if (active && !built) setBuilt(true);
   else if (!active && !keepAlive && built) setBuilt(false);

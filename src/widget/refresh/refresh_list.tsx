@@ -269,7 +269,8 @@ export const RefreshList = forwardRef(RefreshListInner) as <T>(
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  clip: { flex: 1, overflow: 'hidden' },
+  // no text selection: in the browser a selection would end a mouse pull
+  clip: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, justifyContent: 'flex-start' },
 });
