@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resetApp } from '../../../test-utils/app_state';
+import type { AppWebViewProps } from '../../platform/app_web_view.types';
+import { Nav } from '../../platform/navigation';
+import { RouteContext } from '../../platform/route_context';
+import { PROXY_INFO_KEY, SPUtil } from '../../utils/sp/sp_util';
+import { ProxyUtil } from '../../utils/proxy/proxy_util';
+import { LauncherUrl } from '../../utils/launcher/launcher_url';
+import { ProxyApp } from '../../module/proxy/pages/proxy_app';
+import { WebViewPage } from './webview_page';
+import { merchantDomain, paymentNavigation, refererHeader, WxWebView } from './wx_webview';
+
+// the web view is a native view: the pages are tested against what they hand to it
+let lastWebView: AppWebViewProps | undefined;
+jest.mock('../../platform/app_web_view', () => ({
+  AppWebView: (p: AppWebViewProps) => {
+    lastWebView = p;
+    return null;
+  },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderRoute(el: React.ReactElement, arg: unknown, key = 'r1') {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteContext.Provider value={{ key, name: '/x', arg }}>{el}</RouteContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  lastWebView = undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('document page', () => {
+  it('shows an empty progress bar from the start, hides it at 100 only, and shows it again for a later load', () => {
+    renderRoute(<WebViewPage />, 'http://127.0.0.1/site/protocol?id=383&ajax=0');
+    expect(lastWebView?.url).toBe('http://127.0.0.1/site/protocol?id=383&ajax=0');
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    act(() => lastWebView?.onProgress?.(99));
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    act(() => lastWebView?.onProgress?.(100));
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+    act(() => lastWebView?.onProgress?.(30));
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+  });
+
+  it('shows the newest document title after each load, and keeps it when a page has none', () => {
+    renderRoute(<WebViewPage />, 'http://127.0.0.1/a');
+    expect(screen.getByTestId('title-bar-title').props.children).toBe('');
+    act(() => lastWebView?.onPageFinished?.('用户协议'));
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    act(() => lastWebView?.onPageFinished?.('隐私政策'));
+    expect(screen.getByText('隐私政策')).toBeTruthy();
+    act(() => lastWebView?.onPageFinished?.(undefined));
+    expect(screen.getByText('隐私政策')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com/a', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['intent://x#Intent;end', false],
+    ['weixin://wap/pay', false],
+  ])('follows %s inside the view: %s', (url, follows) => {
+    renderRoute(<WebViewPage />, 'http://127.0.0.1/a');
+    expect(lastWebView?.onShouldStartLoad?.(url)).toBe(follows);
+  });
+});
+
+describe('payment page', () => {
+  it.each([
+    ['https://pay.example.com/h5', 'load'],
+    ['http://pay.example.com/h5', 'load'],
+    ['weixin://wap/pay?prepayid=1', 'launch'],
+    ['alipays://platformapi/startapp', 'launch'],
+    ['HTTP://pay.example.com', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['file:///etc/passwd', 'refuse'],
+    ['intent://pay#Intent;scheme=weixin;end', 'refuse'],
+    ['about:blank', 'refuse'],
+    ['no scheme at all', 'refuse'],
+  ])('%s -> %s', (url, what) => {
+    expect(paymentNavigation(url, ['weixin', 'alipays', 'alipay'])).toBe(what);
+  });
+
+  it('builds the Referer from the bare merchant domain', () => {
+    expect(merchantDomain('pay.velmor.cn')).toBe('pay.velmor.cn');
+    expect(merchantDomain('http://pay.velmor.cn/x')).toBe('pay.velmor.cn');
+    expect(refererHeader('ios', 'pay.velmor.cn')).toBe('pay.velmor.cn://');
+    expect(refererHeader('android', 'pay.velmor.cn')).toBe('http://pay.velmor.cn');
+  });
+
+  it('loads the address with the Referer; a payment app address is launched and then the page closes', async () => {
+    jest.spyOn(Nav, 'currentKey').mockReturnValue('r1');
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    const launch = jest.spyOn(LauncherUrl, 'lauchcall').mockResolvedValue();
+    renderRoute(<WxWebView />, 'https://pay.example.com/h5');
+    expect(screen.getByText('微信支付')).toBeTruthy();
+    expect(lastWebView?.url).toBe('https://pay.example.com/h5');
+    expect(Object.keys(lastWebView?.headers ?? {})).toEqual(['Referer']);
+    expect(lastWebView?.onShouldStartLoad?.('https://pay.example.com/next')).toBe(true);
+    expect(lastWebView?.onShouldStartLoad?.('javascript:alert(1)')).toBe(false);
+    expect(launch).not.toHaveBeenCalled();
+    expect(lastWebView?.onShouldStartLoad?.('weixin://wap/pay?prepayid=1')).toBe(false);
+    await act(async () => {});
+    expect(launch).toHaveBeenCalledWith('weixin://wap/pay?prepayid=1');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when the launcher fails, and does not pop another page after the user left', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    jest.spyOn(LauncherUrl, 'lauchcall').mockRejectedValueOnce(new Error('Could not launch')).mockResolvedValueOnce();
+    const key = jest.spyOn(Nav, 'currentKey').mockReturnValue('r1');
+    renderRoute(<WxWebView />, 'https://pay.example.com/h5');
+    lastWebView?.onShouldStartLoad?.('weixin://wap/pay');
+    await act(async () => {});
+    expect(back).not.toHaveBeenCalled();
+    key.mockReturnValue('another-route');
+    lastWebView?.onShouldStartLoad?.('weixin://wap/pay');
+    await act(async () => {});
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('an argument that is no web address is never put into the view', async () => {
+    const launch = jest.spyOn(LauncherUrl, 'lauchcall').mockResolvedValue();
+    renderRoute(<WxWebView />, 'javascript:alert(1)');
+    await act(async () => {});
+    expect(lastWebView).toBeUndefined();
+    expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('developer server settings', () => {
+  beforeEach(resetApp);
+
+  it.each([
+    ['both switches off, empty field', [], '', { isDebug: 'false', proxy: 'PROXY ', isTest: 'false' }],
+    ['test server and proxy on', ['proxy-test-switch', 'proxy-debug-switch'], '192.168.1.5:8888', { isDebug: 'true', proxy: 'PROXY 192.168.1.5:8888', isTest: 'true' }],
+  ])('%s', async (_n, switches, address, saved) => {
+    renderRoute(<ProxyApp />, undefined);
+    for (const id of switches) fireEvent(screen.getByTestId(id), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('proxy-address'), address);
+    await act(async () => fireEvent.press(screen.getByText('保存并重启')));
+    const text = SPUtil.getSpString(PROXY_INFO_KEY);
+    expect(text).toBe(JSON.stringify(saved));
+    await ProxyUtil.init();
+    expect(ProxyUtil.isTest()).toBe(saved.isTest === 'true');
+    expect(ProxyUtil.isDebug()).toBe(saved.isDebug === 'true');
+  });
+
+  it('opens with both switches off and an empty field whatever was stored', async () => {
+    await SPUtil.setSPString(PROXY_INFO_KEY, JSON.stringify({ isDebug: 'true', proxy: 'PROXY 1.2.3.4:80', isTest: 'true' }));
+    renderRoute(<ProxyApp />, undefined);
+    expect(screen.getByTestId('proxy-test-switch').props.value).toBe(false);
+    expect(screen.getByTestId('proxy-debug-switch').props.value).toBe(false);
+    expect(screen.getByTestId('proxy-address').props.value).toBe('');
+  });
+});
