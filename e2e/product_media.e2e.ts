@@ -59,3 +59,56 @@ describe('picture preview', () => {
     await context.close();
   });
 });
+
+describe('service and content pages', () => {
+  async function signedIn() {
+    const token = await apiToken('13800000001');
+    const opened = await openApp({ storage: signedInStorage(token) });
+    await opened.page.getByTestId('route-main_page').waitFor();
+    return opened;
+  }
+
+  it('the chat opens the site\'s product links as product pages and refuses other schemes', async () => {
+    const { page, context } = await signedIn();
+    await goTo(page, '/online_service_page');
+    const frame = page.frameLocator('[data-testid="online-service-web-frame"]');
+    await frame.locator('#svc-js').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('online-service-page').isVisible()).toBe(true);
+    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.title)).toBe('在线客服');
+    await screenshot(page, 'product-media-online-service');
+    await frame.locator('#svc-premium').click();
+    await page.getByTestId('route-product_details_page').waitFor();
+    await context.close();
+  });
+
+  it('the product chat receives the product intact and its product link returns to the page before', async () => {
+    const { page, context } = await signedIn();
+    await goTo(page, '/product_service_page', { title: 'LED 大灯 & 套装', logo: `${BASE_URL}/static/products/10001_1.jpg`, content: '3280.0', id: '10001' });
+    const frame = page.frameLocator('[data-testid="product-service-web-frame"]');
+    expect(await frame.locator('#svc-title').textContent()).toBe('咨询商品：LED 大灯 & 套装');
+    await frame.locator('#svc-curl').click();
+    await page.getByTestId('product-service-page').waitFor({ state: 'detached' });
+    await page.getByTestId('route-main_page').waitFor();
+    await context.close();
+  });
+
+  it('the installation guide shows its pictures at the full width', async () => {
+    const { page, context } = await signedIn();
+    await goTo(page, '/install_step_page', `<h3>安装步骤</h3><img id="g" src="${BASE_URL}/static/products/10001_d1.jpg">`);
+    await page.getByTestId('install-step-page').waitFor();
+    const frame = page.frameLocator('[data-testid="install-step-web-frame"]');
+    await frame.locator('#g').waitFor();
+    const widths = await frame.locator('#g').evaluate((img) => [img.getBoundingClientRect().width, img.ownerDocument.body.clientWidth]);
+    expect(widths[0]).toBe(widths[1]);
+    await screenshot(page, 'product-media-install-guide');
+    await context.close();
+  });
+
+  it('the balance page is a titled empty page', async () => {
+    const { page, context } = await signedIn();
+    await goTo(page, '/purchase_page');
+    expect(await page.getByTestId('purchase-page').getByText('我的余额').isVisible()).toBe(true);
+    await context.close();
+  });
+});

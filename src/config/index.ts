@@ -11,6 +11,7 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 }
 
 const buildKind = env(process.env.EXPO_PUBLIC_BUILD_KIND, 'development');
+const apiBase = env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4000');
 
 export const AppConfig = {
   /** "development", "demo", "test" or "release". */
@@ -24,6 +25,10 @@ export const AppConfig = {
   loginBgPath: env(process.env.EXPO_PUBLIC_LOGIN_BG_PATH, 'static/login_bg.webp'),
   agreementHost: env(process.env.EXPO_PUBLIC_AGREEMENT_HOST, 'http://127.0.0.1:4000'),
   customerServiceUrl: env(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'http://127.0.0.1:4000/site/service'),
+  /** The product site; its "/premium?id=" pages are the app's product pages. */
+  productSiteUrl: env(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, apiBase + '/site'),
+  /** The goods-preview site, whose "/preview/goodsPreview?id=" address hands a product to the chat. */
+  previewSiteUrl: env(process.env.EXPO_PUBLIC_PREVIEW_SITE_URL, apiBase + '/site'),
   paymentRefererDomain: env(process.env.EXPO_PUBLIC_PAYMENT_REFERER, 'http://127.0.0.1:4000'),
   /** Non-web schemes the payment page may hand to the system launcher. */
   paymentAppSchemes: env(process.env.EXPO_PUBLIC_PAYMENT_APP_SCHEMES, 'weixin,alipays,alipay')

@@ -6,7 +6,7 @@ export function AppWebView(p: AppWebViewProps) {
   return (
     <WebView
       testID={p.testID}
-      source={{ uri: p.url, headers: p.headers }}
+      source={p.html !== undefined ? { html: p.html } : { uri: p.url, headers: p.headers }}
       // every address is put to onShouldStartLoad: the view never hands one to the system itself
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => (p.onShouldStartLoad ? p.onShouldStartLoad(req.url) : true)}

@@ -2,6 +2,8 @@
 
 export interface AppWebViewProps {
   url: string;
+  /** A document shown from memory instead of loading `url`. */
+  html?: string;
   /** Extra headers of the first load only. */
   headers?: Record<string, string>;
   /** Asked before every navigation, the first load included; false keeps the view where it is. */

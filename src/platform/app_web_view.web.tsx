@@ -20,12 +20,13 @@ export function AppWebView(p: AppWebViewProps) {
     props.current = p;
   });
   // the first load is asked like every other navigation
-  const allowed = p.onShouldStartLoad ? p.onShouldStartLoad(p.url) : true;
-  const src = allowed ? p.url : 'about:blank';
+  const fromMemory = p.html !== undefined;
+  const allowed = fromMemory || (p.onShouldStartLoad ? p.onShouldStartLoad(p.url) : true);
+  const src = fromMemory ? undefined : allowed ? p.url : 'about:blank';
 
   useEffect(() => {
     props.current.onProgress?.(10);
-  }, [src]);
+  }, [src, p.html]);
 
   const onLoad = () => {
     const doc = sameOriginDoc(frame.current);
@@ -63,6 +64,7 @@ export function AppWebView(p: AppWebViewProps) {
       {createElement('iframe', {
         ref: frame,
         src,
+        srcDoc: p.html,
         onLoad,
         title: 'web',
         'data-testid': p.testID ? `${p.testID}-frame` : undefined,

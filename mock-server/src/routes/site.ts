@@ -36,9 +36,19 @@ export const siteFeature: Feature = {
       return reply.type('text/html; charset=utf-8').send(html(p.title, `<h3>${esc(p.title)}</h3><p>${esc(p.body)}</p>${others}`));
     });
 
-    app.get('/site/service', async (_req, reply) =>
-      reply.type('text/html; charset=utf-8').send(html('在线客服', '<h3>在线客服</h3><p>您好，请问有什么可以帮您？</p>')),
-    );
+    // the chat: a telephone link, a product of the site, and the product the app handed over ("curl")
+    app.get('/site/service', async (req, reply) => {
+      const { title, curl } = req.query as { title?: string; curl?: string };
+      const base = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+      let body =
+        `<h3>在线客服</h3><p>您好，请问有什么可以帮您？</p>` +
+        `<a id="svc-tel" href="tel:400-000-0000">拨打客服电话</a>` +
+        `<a id="svc-premium" href="${base}/site/premium?id=10002">看看热门商品</a>` +
+        `<a id="svc-js" href="javascript:document.title='injected'">javascript</a>`;
+      if (title !== undefined) body += `<p id="svc-title">咨询商品：${esc(String(title))}</p>`;
+      if (typeof curl === 'string' && /^https?:\/\//.test(curl)) body += `<a id="svc-curl" href="${esc(curl)}">返回商品</a>`;
+      return reply.type('text/html; charset=utf-8').send(html('在线客服', body));
+    });
 
     // a mobile-web payment page: links to the payment app and to addresses no page may open
     app.get('/site/h5pay', async (req, reply) => {

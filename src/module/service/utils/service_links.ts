@@ -1,0 +1,60 @@
+// Addresses of the customer-service chat: the query that hands a product to the chat, and what the
+// chat pages do with the links their page opens.
+import { AppConfig } from '../../../config';
+import { asStr, asMap } from '../../../utils/json/json';
+
+export function premiumPrefix(): string {
+  return AppConfig.productSiteUrl + '/premium?id=';
+}
+
+export function goodsPreviewPrefix(): string {
+  return AppConfig.previewSiteUrl + '/preview/goodsPreview?id=';
+}
+
+/** The chat page's address followed by a query (the setting normally ends with "?"). */
+export function withQuery(base: string, query: string): string {
+  if (base.endsWith('?') || base.endsWith('&')) return base + query;
+  return base + (base.includes('?') ? '&' : '?') + query;
+}
+
+/** A picture address as the chat wants it: a plain "http:" address becomes "https:". */
+export function secureLogo(logo: string): string {
+  return logo.replace(/^http:/i, 'https:');
+}
+
+/** The query that opens the chat about one product: title, logo and content encoded, the id as given. */
+export function productServiceQuery(arg: unknown): string {
+  const m = asMap(arg);
+  return (
+    'cmd=comeinfo&title=' +
+    encodeURIComponent(asStr(m.title)) +
+    '&logo=' +
+    encodeURIComponent(secureLogo(asStr(m.logo))) +
+    '&content=' +
+    encodeURIComponent(asStr(m.content)) +
+    '&curl=' +
+    goodsPreviewPrefix() +
+    asStr(m.id)
+  );
+}
+
+export type ServiceLinkAction =
+  | { kind: 'call'; url: string }
+  | { kind: 'product'; id: string }
+  | { kind: 'close' }
+  | { kind: 'load' }
+  | { kind: 'refuse' };
+
+function isWeb(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** What a chat page does with an address its page is about to open. */
+export function serviceLinkAction(url: string, productChat: boolean): ServiceLinkAction {
+  if (url.startsWith('tel:')) return { kind: 'call', url };
+  if (productChat && url.startsWith(goodsPreviewPrefix())) return { kind: 'close' };
+  const premium = premiumPrefix();
+  if (url.startsWith(premium)) return { kind: 'product', id: url.split(premium).join('') };
+  // only web pages load in the chat: other schemes are neither shown nor handed to the system
+  return isWeb(url) ? { kind: 'load' } : { kind: 'refuse' };
+}
