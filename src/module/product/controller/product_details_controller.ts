@@ -22,7 +22,11 @@ import { EvenBusRefreshCart } from '../../cart/event/cart_events';
 import { CartInfo } from '../../cart/model/cart_info';
 import { saleModelKey } from '../../main/sale_model_key';
 import { AddressInfo } from '../../me/address/model/address_info';
+import { AttributeDialog } from '../dialog/attribute_dialog';
+import { DownloadDialog } from '../dialog/download_dialog';
 import { IdentDialog } from '../dialog/ident_dialog';
+import { MatchDialog } from '../dialog/match_dialog';
+import { ServiceDialog } from '../dialog/service_dialog';
 import { SkuDialog } from '../dialog/sku_dialog';
 import { ProductDetailsInfo, type Skus } from '../model/product_details_info';
 import { ProductTabBarController, type TabChangeTarget } from './product_tab_bar_controller';
@@ -362,16 +366,25 @@ export class ProductDetailsController extends Controller implements TabChangeTar
   }
 
   /** Opens the picture sheet with the product's id, pictures and video. */
-  protected openDownloadDialog(): void {}
+  protected openDownloadDialog(): void {
+    const info = this.info;
+    DownloadDialog.show(info.id === undefined ? undefined : asStr(info.id), [...(info.carouselImgsUrl ?? [])], info.videoUrl);
+  }
 
   /** The service sheet (no gate). */
-  showServiceDialog(): void {}
+  showServiceDialog(): void {
+    ServiceDialog.show(this);
+  }
 
   /** The parameter sheet (no gate). */
-  showAttributeDialog(): void {}
+  showAttributeDialog(): void {
+    AttributeDialog.show(this);
+  }
 
   /** The fitting-vehicles sheet (no gate). */
-  showMatchDialog(): void {}
+  showMatchDialog(): void {
+    MatchDialog.show(this);
+  }
 
   onLineService(): void {
     const info = this.info;
