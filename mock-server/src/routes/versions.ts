@@ -1,7 +1,57 @@
-// Stand-in endpoints of this feature (filled in with the feature).
+// The app version answer with its package, and the notice the home page asks for (a coupon notice).
+import { createHash } from 'node:crypto';
+import { ok } from '../envelope';
 import type { Feature } from '../context';
+import type { State } from '../state';
+
+export interface VersionsData {
+  /** The version answer's fields other than the package address and checksum. */
+  latest: { appVersion: string; forceUpdate: number | string; updateNote: string; updateTag: number | string };
+  /** Accounts whose notice is still waiting (given once, then gone). */
+  notices: Map<string, string>;
+}
+
+/** A stand-in package: its bytes only have to be the same each time, for the checksum. */
+const PACKAGE = Buffer.from('VELMOR-APK-STAND-IN\n'.repeat(2048));
+const PACKAGE_MD5 = createHash('md5').update(PACKAGE).digest('hex');
+
+export function versionsData(state: State): VersionsData {
+  return state.features.versions as VersionsData;
+}
 
 export const versionsFeature: Feature = {
   name: 'versions',
-  routes() {},
+  reset(state) {
+    const data: VersionsData = {
+      latest: { appVersion: 'V1.0.0', forceUpdate: 0, updateNote: '1. 优化车型识别\n2. 修复已知问题', updateTag: 0 },
+      notices: new Map([['a2', '恭喜您获得 3 张优惠券：满 1000 减 100 优惠券已放入您的账户，请在 30 天内使用。']]),
+    };
+    state.features.versions = data;
+  },
+  routes(app, ctx) {
+    app.post('/api/systems/app/versions', async (req) => {
+      const body = (req.body ?? {}) as { appType?: unknown };
+      const latest = versionsData(ctx.state()).latest;
+      return ok({
+        appType: body.appType ?? 2,
+        appVersion: latest.appVersion,
+        downloadUrl: `${ctx.baseUrl(req)}/media/app/velmor.apk`,
+        forceUpdate: latest.forceUpdate,
+        md5: PACKAGE_MD5,
+        updateNote: latest.updateNote,
+        updateTag: latest.updateTag,
+      });
+    });
+
+    app.get('/media/app/velmor.apk', async (_req, reply) => reply.type('application/vnd.android.package-archive').send(PACKAGE));
+
+    app.get('/api/systems/notifications', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const notices = versionsData(ctx.state()).notices;
+      const content = notices.get(acc.id);
+      notices.delete(acc.id);
+      return ok(content === undefined ? {} : { content });
+    });
+  },
 };
