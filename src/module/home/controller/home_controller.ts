@@ -1,0 +1,113 @@
+// The home tab: version check and coupon notice when ready, and the four ways to identify a vehicle.
+import { Controller } from '../../../platform/controller';
+import { Nav } from '../../../platform/navigation';
+import { StatisticsUtil } from '../../../statistics/statistics_util';
+import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { HttpUtils } from '../../../utils/http/http_utils';
+import { isMap } from '../../../utils/json/json';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { UpdateAppUtils } from '../../../utils/update/update_app_utils';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { requestCameraAccess } from '../../camera/controller/camera_access';
+import { CouponUtils } from '../../me/mecoupon/utils/coupon_utils';
+import { showUpdateDialog } from '../../../utils/update/show_update_dialog';
+import { EvenBusPause } from '../event/home_events';
+
+export const UNKNOWN_VIN_TEXT = '未识别到该VIN码，我们会尽快完善车型数据';
+/** The server's code for a VIN that was read but matches no vehicle; its message is the VIN. */
+export const VIN_UNKNOWN_CODE = 300000;
+
+/** The usage-event parameters of a failed VIN query. */
+export function vinFailureParameters(msg: string, code: number | undefined) {
+  return code === VIN_UNKNOWN_CODE ? StatisticsUtil.vinParameters('1', msg) : StatisticsUtil.vinParameters('0', '-');
+}
+
+/** The scheme page's arguments from a VIN identity answer (values as received). */
+export function schemeArgsOf(data: unknown): Record<string, unknown> {
+  const m = isMap(data) ? data : {};
+  return { brandId: m.brandId, modelName: m.modelName, serial: m.serial };
+}
+
+export class HomeController extends Controller {
+  /** A typed-VIN query is on its way: further taps wait for it. */
+  private querying = false;
+  private openingCamera = false;
+
+  override onReady(): void {
+    this.appUpdate();
+    void this.getCounponInfo();
+  }
+
+  appUpdate(): void {
+    new UpdateAppUtils().appUpdate((info) => {
+      if (info.updateTag === 1) showUpdateDialog(info);
+    });
+  }
+
+  async getCounponInfo(): Promise<void> {
+    if (await Promise.resolve(UserUtils.isLogin())) new CouponUtils().getCoponNet();
+  }
+
+  onSelect(text: string | undefined | null): void {
+    if (text === undefined || text === null || text.trim() === '') {
+      ToastUtils.show('请输入VIN码');
+      return;
+    }
+    if (this.querying) return;
+    this.querying = true;
+    const req = HttpUtils.create({
+      onSuccess: (data) => {
+        const vin = isMap(data) ? data.vin : undefined;
+        void StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', {
+          parameters: StatisticsUtil.vinParameters('2', vin === undefined || vin === null ? '' : String(vin)),
+        });
+        void Nav.toNamed('/scheme_page', schemeArgsOf(data));
+      },
+      onError: (msg, code) => {
+        // a transport or server failure is not an unknown VIN: its own message tells what happened
+        ToastUtils.show(code === undefined ? msg : UNKNOWN_VIN_TEXT);
+        void StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', { parameters: vinFailureParameters(msg, code) });
+      },
+      onComplete: () => {
+        this.querying = false;
+      },
+    });
+    void req.hPost('/api/cars/vin/identity/direct', { vin: text });
+  }
+
+  async onCamera(): Promise<void> {
+    if (this.openingCamera) return;
+    this.openingCamera = true;
+    try {
+      const access = await requestCameraAccess();
+      if (access === 'denied') return;
+      await this.pauseAround('/camera_page', () => {
+        this.openingCamera = false;
+      });
+    } finally {
+      this.openingCamera = false;
+    }
+  }
+
+  onEntry(): void {
+    void StatisticsUtil.addEvent('click_choose', '/main_page');
+    void this.pauseAround('/enter_page');
+  }
+
+  async onHistory(): Promise<void> {
+    if (await Promise.resolve(UserUtils.isLogin())) {
+      await this.pauseAround('/history_page');
+    } else {
+      void UserUtils.toLogin(true, false);
+    }
+  }
+
+  /** Pauses the home video while the pushed page stands, and plays it again when it leaves. */
+  private async pauseAround(route: string, opened?: () => void): Promise<void> {
+    EventBusUtil.fire(new EvenBusPause(false));
+    const result = Nav.toNamed(route);
+    opened?.();
+    await result;
+    EventBusUtil.fire(new EvenBusPause(true));
+  }
+}

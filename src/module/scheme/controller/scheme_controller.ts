@@ -1,0 +1,107 @@
+// One scheme page's state: the vehicle it was opened for, the products that fit it, the chosen tab
+// and the account's state for the price banner. Each scheme page owns one under its own tag.
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../../platform/controller';
+import { HttpUtils } from '../../../utils/http/http_utils';
+import { asMap } from '../../../utils/json/json';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { isBlank, ProductListInfo } from '../model/product_list_info';
+
+export class SchemeController extends Controller {
+  selectIndex = 0;
+  /** 0 nobody signed in, 1 store not certified, 2 certified (no banner until the account is read). */
+  userState = 2;
+  info = new ProductListInfo();
+  loading = true;
+  /** The list could not be loaded yet: the failure view, which a pull-down retries. */
+  failed = false;
+  readonly args: Record<string, unknown>;
+
+  constructor(
+    args: unknown,
+    readonly tag: string,
+  ) {
+    super();
+    this.args = asMap(args);
+    makeObservable(this, {
+      selectIndex: observable,
+      userState: observable,
+      info: observable.ref,
+      loading: observable,
+      failed: observable,
+      setIndex: action,
+      applyData: action,
+      applyFailure: action,
+      setUserState: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    void this.getProductList();
+    const info = await Promise.resolve(UserUtils.getLocaUserInfo());
+    if (!this.closed) this.setUserState(UserUtils.getState(info));
+  }
+
+  setIndex(i: number): void {
+    this.selectIndex = i;
+  }
+
+  setUserState(s: number): void {
+    this.userState = s;
+  }
+
+  applyData(data: unknown): void {
+    if (!isBlank(data)) this.info = ProductListInfo.fromJson(data);
+    this.loading = false;
+    this.failed = false;
+  }
+
+  applyFailure(): void {
+    if (this.loading) {
+      this.loading = false;
+      this.failed = true;
+    }
+  }
+
+  /** The request body: the route's vehicle, "year" empty when none was chosen. */
+  body(): Record<string, unknown> {
+    const a = this.args;
+    const v = (k: string) => (a[k] === undefined ? null : a[k]);
+    return { brandId: v('brandId'), modelName: v('modelName'), serial: v('serial'), year: a.year === undefined || a.year === null ? '' : a.year };
+  }
+
+  /** Resolves true when the list was loaded. */
+  getProductList(): Promise<boolean> {
+    return new Promise((resolve) => {
+      let ok = false;
+      const req = HttpUtils.create({
+        onSuccess: (data) => {
+          if (this.closed) return;
+          this.applyData(data);
+          ok = true;
+        },
+        onError: (msg) => {
+          if (this.closed) return;
+          ToastUtils.show(msg);
+          this.applyFailure();
+        },
+        onComplete: () => resolve(ok),
+      });
+      void req.hPost('/api/products/list', this.body());
+    });
+  }
+
+  /** The line under the title: brand (奔驰 when not given), model, chassis code and the year part. */
+  vehicleLine(): string {
+    const a = this.args;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const brand = a.brandName === undefined ? '奔驰' : text(a.brandName);
+    const year = a.year === undefined ? '' : '（' + text(a.year) + '款）';
+    return `${brand} ${text(a.modelName)} ${text(a.serial)} ${year}`;
+  }
+}

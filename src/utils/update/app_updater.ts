@@ -1,0 +1,15 @@
+// The update component on iOS and in the browser: iOS opens the app-store page (a setting of the
+// build); the browser build opens the package address. Android downloads and installs (app_updater.android).
+import { Linking, Platform } from 'react-native';
+import { AppConfig } from '../../config';
+import type { UpdateRequest } from './app_updater_core';
+
+export const AppUpdater = {
+  /** Whether a tap may start the step again (the app-store page can be opened any number of times). */
+  repeatable: true,
+  start(req: UpdateRequest): void {
+    const url = Platform.OS === 'web' ? req.downloadUrl : AppConfig.appStoreUrl;
+    if (url === '') return;
+    void Linking.openURL(url).catch(() => {});
+  },
+};

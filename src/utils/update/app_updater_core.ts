@@ -1,0 +1,84 @@
+// The update component's shared part: the request, its progress events, and the checked install.
+import type { Subscription } from '../bus/event_bus_util';
+
+export interface UpdateRequest {
+  downloadUrl: string;
+  fileName: string;
+  description: string;
+  /** Expected checksum (hex) of the package. */
+  md5: string;
+}
+
+/** "downloading" (with max and progress), then "done" or "failed" (with a message). */
+export interface UpdateProgressEvent {
+  type: 'downloading' | 'done' | 'failed';
+  max?: number;
+  progress?: number;
+  message?: string;
+}
+
+type Listener = (e: UpdateProgressEvent | undefined) => void;
+const listeners = new Set<Listener>();
+
+export const UpdateProgress = {
+  listen(fn: Listener): Subscription {
+    listeners.add(fn);
+    return { cancel: () => void listeners.delete(fn) };
+  },
+  emit(e: UpdateProgressEvent | undefined): void {
+    for (const l of [...listeners]) {
+      try {
+        l(e);
+      } catch {
+        // one listener must not stop the others
+      }
+    }
+  },
+};
+
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
+export const CHECKSUM_FAILED = '安装包校验失败，请重新下载';
+
+/** Whether a computed checksum is the expected one (hex, case ignored); an empty expectation never matches. */
+export function checksumMatches(expected: string, actual: string | undefined | null): boolean {
+  const e = expected.trim().toLowerCase();
+  return e !== '' && typeof actual === 'string' && actual.trim().toLowerCase() === e;
+}
+
+export interface InstallSteps {
+  download(url: string, fileName: string, onProgress: (written: number, expected: number) => void): Promise<string>;
+  md5(fileUri: string): Promise<string | undefined>;
+  install(fileUri: string): Promise<void>;
+  discard(fileUri: string): Promise<void>;
+}
+
+/** Downloads the package with progress, and installs it only when its checksum matches. */
+export async function downloadAndInstall(req: UpdateRequest, steps: InstallSteps): Promise<void> {
+  let uri: string;
+  try {
+    uri = await steps.download(req.downloadUrl, req.fileName, (written, expected) => {
+      const max = expected > 0 ? expected : Math.max(written, 1);
+      UpdateProgress.emit({ type: 'downloading', max, progress: written });
+    });
+  } catch {
+    UpdateProgress.emit({ type: 'failed', message: DOWNLOAD_FAILED });
+    return;
+  }
+  let sum: string | undefined;
+  try {
+    sum = await steps.md5(uri);
+  } catch {
+    sum = undefined;
+  }
+  if (!checksumMatches(req.md5, sum)) {
+    await steps.discard(uri).catch(() => {});
+    UpdateProgress.emit({ type: 'failed', message: CHECKSUM_FAILED });
+    return;
+  }
+  try {
+    await steps.install(uri);
+    UpdateProgress.emit({ type: 'done' });
+  } catch {
+    UpdateProgress.emit({ type: 'failed', message: DOWNLOAD_FAILED });
+  }
+}
