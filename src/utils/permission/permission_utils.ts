@@ -1,7 +1,6 @@
 // Photo and storage permission requests: ask once and, when that is not a grant, ask again and accept
 // a limited grant. Nothing is shown here; each caller shows its own message on refusal.
 import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 
 interface Answer {
@@ -29,6 +28,9 @@ export class PermissionUtils {
   storagePermission(): Promise<boolean> {
     // the browser build saves through downloads, which need no permission
     if (Platform.OS === 'web') return Promise.resolve(true);
+    // loaded here, not at the top: the library fails at start in the browser build
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const MediaLibrary = require('expo-media-library') as typeof import('expo-media-library');
     return askTwice(() => MediaLibrary.requestPermissionsAsync(true));
   }
 }
