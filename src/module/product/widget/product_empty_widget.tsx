@@ -31,7 +31,7 @@ function blocks(): Block[] {
     { left: pad, top: below + w(130), width: w(420), height: w(36), radius: w(6) },
     { left: pad, top: below + w(200), width: W - 2 * pad, height: w(72), radius: w(8) },
   ];
-  for (let i = 0; i < 4; i++) list.push({ left: pad, top: below + w(310) + i * w(100), width: W - 2 * pad, height: w(60), radius: w(6) });
+  for (let i = 0; i < 3; i++) list.push({ left: pad, top: below + w(310) + i * w(100), width: W - 2 * pad, height: w(60), radius: w(6) });
   return list;
 }
 
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', backgroundColor: CARD_GREY, overflow: 'hidden' },
   band: { position: 'absolute', top: -w(200), bottom: -w(200) },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(200) },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(500) },
   failedText: { color: white(0.6), fontSize: sp(28) },
 });

@@ -61,7 +61,7 @@ const Tabs = observer(function Tabs({ controller, tabBar }: Props & { tabBar: Pr
   return (
     <View style={styles.tabs}>
       {tabBar.tabs.map((label, i) => (
-        <Pressable key={label} style={styles.tab} onPress={() => tabBar.onTabChang(i, controller)} testID={`product-tab-${i}`} accessibilityState={{ selected: tabBar.index === i }}>
+        <Pressable key={label} style={styles.tab} onPress={() => tabBar.onTabChang(i, controller)} testID={`product-tab-${i}`} accessibilityRole="tab" accessibilityState={{ selected: tabBar.index === i }}>
           <Text style={styles.tabText}>{label}</Text>
           {tabBar.index === i ? <TabSizeIndicator width={w(48)} borderSide={{ color: CFFFFC733, width: w(4) }} testID="product-tab-indicator" /> : null}
         </Pressable>
