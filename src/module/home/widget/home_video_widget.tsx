@@ -22,6 +22,12 @@ export function HomeVideoWidget({ videoUrl }: { videoUrl: string }) {
 
   useEffect(() => {
     mounted.current = true;
+    // the browser build plays only once the view is attached to the player
+    try {
+      player.play();
+    } catch {
+      // nothing to play yet
+    }
     const sub = AppState.addEventListener('change', (state) => {
       if (!mounted.current) return;
       try {
@@ -52,7 +58,7 @@ export function HomeVideoWidget({ videoUrl }: { videoUrl: string }) {
       <View style={[StyleSheet.absoluteFill, styles.ground]}>
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           contentFit="cover"
           nativeControls={false}
           allowsPictureInPicture={false}
@@ -72,4 +78,6 @@ export function HomeVideoWidget({ videoUrl }: { videoUrl: string }) {
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   ground: { backgroundColor: CFF222222 },
+  // sized explicitly: in the browser the player is a video element, which insets alone do not stretch
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
