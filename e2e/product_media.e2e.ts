@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, apiToken, closeBrowser, goTo, openApp, resetServer, screenshot, signedInStorage } from './support/browser';
+import { BASE_URL, admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -109,6 +109,98 @@ describe('service and content pages', () => {
     const { page, context } = await signedIn();
     await goTo(page, '/purchase_page');
     expect(await page.getByTestId('purchase-page').getByText('我的余额').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('product sheets', () => {
+  async function productPage(account: Record<string, unknown> = {}) {
+    const token = await apiToken('13800000001');
+    if (account.watermarkState !== undefined) await admin('/__admin/state', { account: { phone: '13800000001', ...account } });
+    const opened = await openApp({ storage: signedInStorage(token, { phone: '13800000001', storeAuditState: 'audited', ...account }) });
+    await opened.page.getByTestId('route-main_page').waitFor();
+    await goTo(opened.page, '/product_details_page', '10001');
+    await opened.page.getByTestId('row-props').waitFor();
+    return opened;
+  }
+
+  it('each information sheet opens and closes', async () => {
+    const { page, context } = await productPage();
+    await page.getByTestId('service-row').click();
+    await page.getByTestId('service-dialog').waitFor();
+    expect(await page.getByTestId('service-dialog').getByText('免费换货').isVisible()).toBe(true);
+    await screenshot(page, 'product-media-service-sheet');
+    await page.getByTestId('service-dialog-close').click();
+    await page.getByTestId('service-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('row-props').click();
+    await page.getByTestId('attribute-dialog').waitFor();
+    expect(await page.getByTestId('attribute-dialog').getByText('IP67').isVisible()).toBe(true);
+    await screenshot(page, 'product-media-attribute-sheet');
+    await page.getByTestId('attribute-dialog-done').click();
+    await page.getByTestId('attribute-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('row-match').click();
+    await page.getByTestId('match-dialog').waitFor();
+    await screenshot(page, 'product-media-match-sheet');
+    // a tap on the barrier closes it too
+    await page.mouse.click(200, 100);
+    await page.getByTestId('match-dialog').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('a fitting vehicle opens its scheme page above the product page, which keeps the sheet open', async () => {
+    const { page, context } = await productPage();
+    await page.getByTestId('row-match').click();
+    await page.getByTestId('match-row-1').click();
+    await page.getByTestId('route-scheme_page').waitFor();
+    const stack = await page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
+    expect(stack.slice(-2)).toEqual(['/product_details_page', '/scheme_page']);
+    await page.evaluate(() => (window as unknown as { __velmorNav: { back(): void } }).__velmorNav.back());
+    await page.getByTestId('route-scheme_page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('match-dialog').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    ['with', '1', '您即将下载带水印的图片，下载成功后请到相册查看，是否确认下载？'],
+    ['without', '0', '您即将下载不带水印的图片，下载成功后请到相册查看，是否确认下载？'],
+  ])('the download asks first, %s watermark', async (label, watermarkState, text) => {
+    const { page, context } = await productPage({ watermarkState });
+    await page.getByTestId('bottom-download').click();
+    await page.getByTestId('download-dialog').waitFor();
+    await screenshot(page, 'product-media-download-sheet');
+    await page.getByTestId('download-dialog-download').click();
+    await page.getByText(text).waitFor();
+    await screenshot(page, `product-media-download-confirm-${label}`);
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText(text).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('download-dialog').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a confirmed download says the pictures are saved once they are, and closes the sheet', async () => {
+    const { page, context } = await productPage({ watermarkState: '1' });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.getByTestId('bottom-download').click();
+    await page.getByTestId('download-dialog-download').click();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('图片已保存到相册').waitFor();
+    expect(await page.getByTestId('download-dialog').count()).toBe(0);
+    expect(downloads.sort()).toEqual(['1_watermark.jpg', '2_watermark.jpg', '3_watermark.jpg']);
+    expect((await requests('/api/down/pictureDownZip')).map((r) => r.body)).toEqual([{ productId: '10001' }]);
+    await context.close();
+  });
+
+  it('a failed picture pack shows a failure instead of success', async () => {
+    const { page, context } = await productPage({ watermarkState: '1' });
+    await admin('/__admin/fault', { path: '/api/down/pictureDownZip', status: 500, body: '{}' });
+    await page.getByTestId('bottom-download').click();
+    await page.getByTestId('download-dialog-download').click();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('图片下载失败').waitFor();
+    expect(await page.getByText('图片已保存到相册').count()).toBe(0);
     await context.close();
   });
 });

@@ -19,6 +19,8 @@ import { Text } from '../../../widget/text';
 import { SheetHeader, sheetStyles, showProductSheet } from './product_sheet_frame';
 
 const PAGE = '/product_details_page';
+/** How long a toast stays (the toast's default). */
+const TOAST_MS = 2000;
 
 export const WATERMARK_ON_TEXT = '您即将下载带水印的图片，下载成功后请到相册查看，是否确认下载？';
 export const WATERMARK_OFF_TEXT = '您即将下载不带水印的图片，下载成功后请到相册查看，是否确认下载？';
@@ -83,7 +85,12 @@ export async function saveAll(props: DownloadDialogProps, marked: boolean): Prom
   } finally {
     DialogLoading.dimss();
   }
-  if (!(await videoDone)) ToastUtils.show('视频下载失败');
+  const shownAt = Date.now();
+  if (!(await videoDone)) {
+    // after the pictures' message has had its time on screen
+    await new Promise((r) => setTimeout(r, Math.max(0, TOAST_MS - (Date.now() - shownAt))));
+    ToastUtils.show('视频下载失败');
+  }
 }
 
 export async function onDownload(props: DownloadDialogProps): Promise<void> {

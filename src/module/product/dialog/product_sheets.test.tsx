@@ -183,6 +183,19 @@ describe('picture sheet: download', () => {
     expect(video).not.toHaveBeenCalled();
   });
 
+  it('a video that fails is told after the pictures\' message has been seen', async () => {
+    await storeAccount({ watermarkState: '0' });
+    jest.spyOn(ImageUtil, 'saveImage').mockResolvedValue();
+    jest.spyOn(ImageUtil, 'sV').mockRejectedValue(new Error('404'));
+    await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'], videoUrl: 'http://h/v.mp4' });
+    confirm!({ id: 0, close: () => {} });
+    await flush();
+    await flush();
+    expect(toastStore.message).toBe('图片已保存到相册');
+    await new Promise((r) => setTimeout(r, 2100));
+    expect(toastStore.message).toBe('视频下载失败');
+  });
+
   it('with watermark saves the server pack and announces it to the gallery', async () => {
     await storeAccount({ watermarkState: '1' });
     const pack = jest.spyOn(ImageUtil, 'getImageForServer').mockResolvedValue(['/p/1.jpg']);
