@@ -108,7 +108,7 @@ describe('service and content pages', () => {
   it('the balance page is a titled empty page', async () => {
     const { page, context } = await signedIn();
     await goTo(page, '/purchase_page');
-    expect(await page.getByTestId('purchase-page').getByText('我的余额').isVisible()).toBe(true);
+    await page.getByTestId('purchase-page').getByText('我的余额').waitFor();
     await context.close();
   });
 });

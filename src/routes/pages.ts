@@ -1,25 +1,27 @@
 // Every screen of the app, in the order of the route table. A route whose screen is not built yet
-// shows its name (placeholder page).
+// shows its name (placeholder page). Screens other than the first ones load when their route opens.
 import type { RouteModule } from '../platform/route_context';
+import { lazyRoute } from './lazy_route';
 import { placeholderRoute } from './placeholder_page';
 import { splashRoute } from '../module/splash/pages/splash_page';
 import { mainRoute } from '../module/main/pages/main_page';
-import { webViewRoute } from '../widget/webview/webview_page';
-import { historyRoute } from '../module/history/pages/history_page';
-import { schemeRoute } from '../module/scheme/pages/scheme_component_page';
-import { cameraRoute } from '../module/camera/pages/camera_page';
-import { enterRoute } from '../module/enter/pages/enter_page';
-import { productDetailsRoute } from '../module/product/pages/product_details_page';
 import { loginRoute } from '../module/login/pages/login_page';
 import { loginCodeRoute } from '../module/login/pages/login_code_page';
-import { wxWebViewRoute } from '../widget/webview/wx_webview';
-import { lookPictureRoute } from '../utils/lookpicture/look_pictture_page';
-import { videoPlayRoute } from '../module/product/pages/video_play_page';
-import { onlineServiceRoute } from '../module/service/pages/online_service_page';
-import { productServiceRoute } from '../module/service/pages/product_service_page';
-import { proxyAppRoute } from '../module/proxy/pages/proxy_app';
-import { purchaseRoute } from '../module/purchase/pages/purchase_page';
-import { installStepRoute } from '../module/install/pages/install_step_page';
+
+const webViewRoute = lazyRoute(() => import('../widget/webview/webview_page').then((m) => m.webViewRoute));
+const historyRoute = lazyRoute(() => import('../module/history/pages/history_page').then((m) => m.historyRoute));
+const schemeRoute = lazyRoute(() => import('../module/scheme/pages/scheme_component_page').then((m) => m.schemeRoute));
+const cameraRoute = lazyRoute(() => import('../module/camera/pages/camera_page').then((m) => m.cameraRoute));
+const enterRoute = lazyRoute(() => import('../module/enter/pages/enter_page').then((m) => m.enterRoute));
+const productDetailsRoute = lazyRoute(() => import('../module/product/pages/product_details_page').then((m) => m.productDetailsRoute));
+const wxWebViewRoute = lazyRoute(() => import('../widget/webview/wx_webview').then((m) => m.wxWebViewRoute));
+const lookPictureRoute = lazyRoute(() => import('../utils/lookpicture/look_pictture_page').then((m) => m.lookPictureRoute));
+const videoPlayRoute = lazyRoute(() => import('../module/product/pages/video_play_page').then((m) => m.videoPlayRoute));
+const onlineServiceRoute = lazyRoute(() => import('../module/service/pages/online_service_page').then((m) => m.onlineServiceRoute));
+const productServiceRoute = lazyRoute(() => import('../module/service/pages/product_service_page').then((m) => m.productServiceRoute));
+const proxyAppRoute = lazyRoute(() => import('../module/proxy/pages/proxy_app').then((m) => m.proxyAppRoute));
+const purchaseRoute = lazyRoute(() => import('../module/purchase/pages/purchase_page').then((m) => m.purchaseRoute));
+const installStepRoute = lazyRoute(() => import('../module/install/pages/install_step_page').then((m) => m.installStepRoute));
 
 export interface RouteEntry extends RouteModule {
   name: string;
