@@ -1,4 +1,5 @@
 import { withTestServer } from '../../../test-utils/server';
+import { until } from '../../../test-utils/wait';
 import { loginToken, signInAs } from '../../../test-utils/app_state';
 import { Nav } from '../../platform/navigation';
 import { EvenBusRefreshUser } from '../bus/events';
@@ -118,17 +119,10 @@ describe('sign-out', () => {
 describe('one-key sign-in', () => {
   it('signs in with the carrier token and lands on the main page', async () => {
     UserUtils.oneKeyLogin('carrier-13800000001');
-    await waitUntil(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
+    await until(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/main_page');
     expect(UserUtils.getLocaUserInfo()?.phone).toBe('13800000001');
     expect(srv.current.requests('/api/auth/login')[0].body).toEqual({ loginType: 1, deviceType: 'ios', phoneToken: 'carrier-13800000001' });
   });
 });
 
-async function waitUntil(cond: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import JSZip from 'jszip';
 import { Platform } from 'react-native';
-import { resetApp, signInAs } from '../../../test-utils/app_state';
-import { startTestServer, type TestServer } from '../../../test-utils/server';
+import { signInAs } from '../../../test-utils/app_state';
+import { withTestServer } from '../../../test-utils/server';
 import { AppConfig } from '../../config';
 import { NativeHost } from '../../platform/native_host';
 import { BaseConnect } from '../../utils/http/base_connect';
@@ -50,7 +50,7 @@ jest.mock('../../platform/media_files', () => {
   };
 });
 
-let server: TestServer;
+const srv = withTestServer();
 let osSpy: jest.ReplaceProperty<typeof Platform.OS> | undefined;
 
 function setOS(os: 'ios' | 'android'): void {
@@ -58,15 +58,7 @@ function setOS(os: 'ios' | 'android'): void {
   osSpy = jest.replaceProperty(Platform, 'OS', os);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   mockDisk.clear();
   mockFolders.clear();
   mockGallery.length = 0;
@@ -80,7 +72,7 @@ const refreshCalls = () => NativeHost.calls.filter((c) => c.method === 'refreshP
 
 describe('picture pack from the server', () => {
   beforeEach(async () => {
-    await signInAs(server.url, '13800000001');
+    await signInAs(srv.current.url, '13800000001');
   });
 
   it('posts the product id with the stored token and unpacks the pictures into a folder of their own', async () => {
@@ -92,7 +84,7 @@ describe('picture pack from the server', () => {
     expect(mockDisk.has(stem + '.zip')).toBe(true);
     expect(refreshCalls()).toHaveLength(0);
 
-    const [req] = server.requests('/api/down/pictureDownZip');
+    const [req] = srv.current.requests('/api/down/pictureDownZip');
     expect(req.method).toBe('POST');
     expect(req.body).toEqual({ productId: '10001' });
     expect(req.headers.authorization).toBe(BaseConnect.getToken());
@@ -120,7 +112,7 @@ describe('picture pack from the server', () => {
   });
 
   it('brings the watermarked pictures when the store has its watermark on', async () => {
-    server.app.mock.state().accounts.find((a) => a.phone === '13800000001')!.watermarkState = '1';
+    srv.current.app.mock.state().accounts.find((a) => a.phone === '13800000001')!.watermarkState = '1';
     const paths = await ImageUtil.downloadFile('10001', false);
     expect(paths.map((p) => p.slice(p.lastIndexOf('/') + 1)).sort()).toEqual(['1_watermark.jpg', '2_watermark.jpg', '3_watermark.jpg']);
   });
@@ -129,7 +121,7 @@ describe('picture pack from the server', () => {
     ['a status outside 2xx', { status: 401, body: '{"errorCode":401}' }],
     ['an answer that is not a ZIP', { status: 200, body: '{"errorCode":0,"data":null}' }],
   ])('fails on %s and unpacks nothing', async (_label, fault) => {
-    server.fault({ path: '/api/down/pictureDownZip', ...fault });
+    srv.current.fault({ path: '/api/down/pictureDownZip', ...fault });
     await expect(ImageUtil.downloadFile('10001', true)).rejects.toBeDefined();
     expect(mockDisk.size).toBe(0);
     expect(refreshCalls()).toHaveLength(0);
@@ -137,7 +129,7 @@ describe('picture pack from the server', () => {
 
   it('fails without a product id, before asking the server', async () => {
     await expect(ImageUtil.downloadFile('', false)).rejects.toBeDefined();
-    expect(server.requests('/api/down/pictureDownZip')).toHaveLength(0);
+    expect(srv.current.requests('/api/down/pictureDownZip')).toHaveLength(0);
   });
 });
 
@@ -160,7 +152,7 @@ describe('packs as the server may send them', () => {
     BaseConnect.discard();
   });
   afterEach(() => {
-    AppConfig.apiBaseUrl = server.url;
+    AppConfig.apiBaseUrl = srv.current.url;
     BaseConnect.discard();
   });
 

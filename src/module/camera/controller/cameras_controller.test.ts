@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
@@ -17,18 +17,10 @@ const picker = require('expo-image-picker') as { launchImageLibraryAsync: jest.M
 const KNOWN = 'LE4WG4CB0JL123456';
 const UNKNOWN = 'WDD2050421F000000';
 
-let server: TestServer;
+const srv = withTestServer();
 let offNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
   toastStore.hide();
   offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(async () => undefined);
@@ -36,14 +28,6 @@ beforeEach(async () => {
   picker.launchImageLibraryAsync.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settle = async () => {
   await new Promise((r) => setTimeout(r, 80));
@@ -56,7 +40,7 @@ const photo = (vin: string) => new Blob([`JPEG....${vin}....`], { type: 'image/j
 const dialogs = () => overlayStore.items.filter((i) => i.options.name === 'discriminate-dialog');
 
 function scanEvents() {
-  return server
+  return srv.current
     .requests('/api/data/tracking')
     .map((r) => r.body as { activityName: string; parameters?: { value: string }[] })
     .filter((b) => b.activityName === 'click_scan_VIN')
@@ -78,7 +62,7 @@ describe('recognition of a picture', () => {
     await until(() => offNamed.mock.calls.length > 0, 'the scheme page');
     expect(offNamed).toHaveBeenCalledWith('/scheme_page', { brandId: 'b3', modelName: 'C级', serial: 'W206' });
     expect(pausePreview).toHaveBeenCalled();
-    expect(server.requests('/api/cars/vin/identity')[0].body).toEqual({ imgUrl: expect.stringContaining('/uploads/') });
+    expect(srv.current.requests('/api/cars/vin/identity')[0].body).toEqual({ imgUrl: expect.stringContaining('/uploads/') });
     await settle();
     expect(scanEvents()).toEqual([['2', KNOWN]]);
     expect(c.busy).toBe(false);
@@ -100,7 +84,7 @@ describe('recognition of a picture', () => {
   });
 
   it('a recognition request that fails on its way says so, and the dialog leaves out the unknown-VIN note', async () => {
-    server.fault({ path: '/api/cars/vin/identity', status: 503, body: '' });
+    srv.current.fault({ path: '/api/cars/vin/identity', status: 503, body: '' });
     const c = new CamerasController();
     c.getVIN(photo(KNOWN));
     await until(() => dialogs().length === 1, 'the dialog');
@@ -112,7 +96,7 @@ describe('recognition of a picture', () => {
     ['refused by the server', { status: 200, body: '{"errorCode":400,"errorMsg":"图片过大"}' }, '图片过大', true],
     ['failed on its way', { status: 500, body: '' }, '请求异常', false],
   ])('an upload %s: empty dialog and the upload message', async (_name, fault, toast, note) => {
-    server.fault({ path: '/api/systems/image', ...fault });
+    srv.current.fault({ path: '/api/systems/image', ...fault });
     const c = new CamerasController();
     c.setRecognising(true, 'photo');
     c.getVIN(photo(KNOWN));
@@ -121,16 +105,16 @@ describe('recognition of a picture', () => {
     expect(dialogProps().msg).toBe('');
     expect(dialogProps().showNote).toBe(note);
     expect(toastStore.message).toBe(toast);
-    expect(server.requests('/api/cars/vin/identity')).toHaveLength(0);
+    expect(srv.current.requests('/api/cars/vin/identity')).toHaveLength(0);
   });
 
   it('a result arriving after the page was left opens nothing', async () => {
-    server.fault({ path: '/api/cars/vin/identity', delay: 150 });
+    srv.current.fault({ path: '/api/cars/vin/identity', delay: 150 });
     const known = new CamerasController();
     const unknown = new CamerasController();
     known.getVIN(photo(KNOWN));
     unknown.getVIN(photo(UNKNOWN));
-    await until(() => server.requests('/api/cars/vin/identity').length === 2, 'both recognitions');
+    await until(() => srv.current.requests('/api/cars/vin/identity').length === 2, 'both recognitions');
     known.dispose();
     unknown.dispose();
     await new Promise((r) => setTimeout(r, 300));
@@ -142,7 +126,7 @@ describe('recognition of a picture', () => {
     jest.spyOn(Nav, 'currentName').mockReturnValue('/scheme_page');
     const c = new CamerasController();
     c.getVIN(photo(KNOWN));
-    await until(() => !c.busy && server.requests('/api/cars/vin/identity').length === 1, 'the recognition');
+    await until(() => !c.busy && srv.current.requests('/api/cars/vin/identity').length === 1, 'the recognition');
     await settle();
     expect(offNamed).not.toHaveBeenCalled();
   });
@@ -150,7 +134,7 @@ describe('recognition of a picture', () => {
 
 describe('capture and album', () => {
   it('a capture shows the photo with ripples until the answer, and refuses a second capture meanwhile', async () => {
-    server.fault({ path: '/api/cars/vin/identity', delay: 100 });
+    srv.current.fault({ path: '/api/cars/vin/identity', delay: 100 });
     const c = new CamerasController();
     const takePictureAsync = jest.fn(async () => ({ uri: 'file:///photo.jpg' }));
     c.attachCamera({ takePictureAsync, pausePreview: jest.fn(async () => {}) } as never);
@@ -169,7 +153,7 @@ describe('capture and album', () => {
   });
 
   it('an album pick is recognised without the overlay, and further taps wait for it', async () => {
-    server.fault({ path: '/api/cars/vin/identity', delay: 120 });
+    srv.current.fault({ path: '/api/cars/vin/identity', delay: 120 });
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'x', file: photo(KNOWN) }] });
     const c = new CamerasController();
     await c.openAlbum();
@@ -179,7 +163,7 @@ describe('capture and album', () => {
     expect(picker.launchImageLibraryAsync.mock.calls[0][0]).toMatchObject({ allowsEditing: false, allowsMultipleSelection: false, mediaTypes: ['images'] });
     await until(() => offNamed.mock.calls.length === 1, 'the scheme page');
     await settle();
-    expect(server.requests('/api/systems/image')).toHaveLength(1);
+    expect(srv.current.requests('/api/systems/image')).toHaveLength(1);
   });
 
   it('a cancelled pick leaves the buttons free', async () => {
@@ -187,7 +171,7 @@ describe('capture and album', () => {
     const c = new CamerasController();
     await c.openAlbum();
     expect(c.busy).toBe(false);
-    expect(server.requests('/api/systems/image')).toHaveLength(0);
+    expect(srv.current.requests('/api/systems/image')).toHaveLength(0);
   });
 });
 
@@ -197,7 +181,7 @@ describe('the VIN dialog', () => {
     ['a refusal opens it empty', 'ABC', undefined, '', true, undefined],
     ['a failure on the way keeps the typed VIN and says why', KNOWN, { status: 500, body: '' }, KNOWN, false, '请求异常'],
   ])('%s', async (_name, vin, fault, prefill, note, toast) => {
-    if (fault) server.fault({ path: '/api/cars/vin/identity/direct', ...fault });
+    if (fault) srv.current.fault({ path: '/api/cars/vin/identity/direct', ...fault });
     const c = new CamerasController();
     c.queryTyped(vin);
     await until(() => dialogs().length === 1, 'the dialog');
@@ -213,6 +197,6 @@ describe('the VIN dialog', () => {
     expect(dialogs()).toHaveLength(0);
     await until(() => offNamed.mock.calls.length > 0, 'the scheme page');
     // sent as typed
-    expect(server.requests('/api/cars/vin/identity/direct')[0].body).toEqual({ vin: '   ' + KNOWN });
+    expect(srv.current.requests('/api/cars/vin/identity/direct')[0].body).toEqual({ vin: '   ' + KNOWN });
   });
 });

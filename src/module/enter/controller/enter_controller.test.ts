@@ -1,36 +1,20 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { CarsBrandInfo, CarsModelInfo, CarsModels } from '../model/cars_model_info';
 import { CHASSIS_HINT, EnterController, MODEL_HINT, YEAR_HINT, yearOf } from './enter_controller';
 
-let server: TestServer;
+const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
   toastStore.hide();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** A controller with the brand list and the first brand's tree loaded. */
 async function loaded(): Promise<EnterController> {
@@ -60,8 +44,8 @@ describe('choices', () => {
     const c = await loaded();
     expect(c.brandText).toBe('奔驰');
     expect(c.brandList[0].select).toBe(true);
-    expect(server.requests('/api/products/getBrands')[0].body).toBe('[multipart]');
-    expect(server.requests('/api/cars/models')[0].query).toEqual({ brandId: 'b3' });
+    expect(srv.current.requests('/api/products/getBrands')[0].body).toBe('[multipart]');
+    expect(srv.current.requests('/api/cars/models')[0].query).toEqual({ brandId: 'b3' });
   });
 
   it('full choice with and without a year opens the scheme page with those keys', async () => {
@@ -125,7 +109,7 @@ describe('choices', () => {
     c.showBrand();
     await closeSheet('brand-dialog');
     expect([c.brandText, c.modelText, c.chassisText, c.yearText]).toEqual(['奔驰', MODEL_HINT, CHASSIS_HINT, '2018']);
-    await until(() => server.requests('/api/cars/models').length === 2, 'the second tree request');
+    await until(() => srv.current.requests('/api/cars/models').length === 2, 'the second tree request');
   });
 
   it.each([
@@ -148,17 +132,17 @@ describe('choices', () => {
   });
 
   it('an empty brand list leaves the brand unset and asks for no tree', async () => {
-    server.fault({ path: '/api/products/getBrands', status: 200, body: '{"errorCode":0,"data":[]}' });
+    srv.current.fault({ path: '/api/products/getBrands', status: 200, body: '{"errorCode":0,"data":[]}' });
     const c = new EnterController();
     await c.getBrands();
     expect(c.brandText).toBe('');
-    expect(server.requests('/api/cars/models')).toHaveLength(0);
+    expect(srv.current.requests('/api/cars/models')).toHaveLength(0);
     c.afterBrandSheet();
-    expect(server.requests('/api/cars/models')).toHaveLength(0);
+    expect(srv.current.requests('/api/cars/models')).toHaveLength(0);
   });
 
   it('a failed brand request toasts its message', async () => {
-    server.fault({ path: '/api/products/getBrands', status: 500, body: '' });
+    srv.current.fault({ path: '/api/products/getBrands', status: 500, body: '' });
     const c = new EnterController();
     await c.getBrands();
     expect(toastStore.message).toBe('请求异常');
@@ -170,7 +154,7 @@ describe('answers for another brand', () => {
   it('the tree of a brand that is no longer chosen is dropped', async () => {
     const c = await loaded();
     // the answer for 奥迪 comes late; by then 宝马 is chosen
-    server.fault({ path: '/api/cars/models', delay: 200, times: 1 });
+    srv.current.fault({ path: '/api/cars/models', delay: 200, times: 1 });
     c.brandList.forEach((b) => (b.select = b.brandName === '奥迪'));
     c.afterBrandSheet();
     await new Promise((r) => setTimeout(r, 30));

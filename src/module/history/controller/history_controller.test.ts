@@ -1,37 +1,22 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp, signInAs } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
+import { signInAs } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { ModelsRecordsInfo } from '../model/models_records_info';
 import { HistoryController, historyLine } from './history_controller';
 
-let server: TestServer;
+const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
   toastStore.hide();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
-  await signInAs(server.url, '13800000001');
+  await signInAs(srv.current.url, '13800000001');
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** The open confirmation's buttons. */
 function dialogButtons() {
@@ -53,7 +38,7 @@ describe('loading', () => {
   });
 
   it('a failed first load leaves the loading view for the failure view, and a retry loads', async () => {
-    server.fault({ path: '/api/accounts/models/records/', status: 200, body: '{"errorCode":500,"errorMsg":"服务繁忙"}', times: 1 });
+    srv.current.fault({ path: '/api/accounts/models/records/', status: 200, body: '{"errorCode":500,"errorMsg":"服务繁忙"}', times: 1 });
     const c = new HistoryController();
     expect(await c.getData()).toBe(false);
     expect(toastStore.message).toBe('服务繁忙');
@@ -65,7 +50,7 @@ describe('loading', () => {
   it('a failed reload keeps the list shown', async () => {
     const c = new HistoryController();
     await c.getData();
-    server.fault({ path: '/api/accounts/models/records/', status: 500, body: '' });
+    srv.current.fault({ path: '/api/accounts/models/records/', status: 500, body: '' });
     await c.getData();
     expect([c.list.length, c.failed]).toEqual([2, false]);
   });
@@ -93,13 +78,13 @@ describe('rows', () => {
     expect([d.title, d.content, d.leftTxt, d.rightTxt]).toEqual(['温馨提示', '确认要删除吗？', '再想想', '确认']);
     d.leftFunction();
     expect(overlayStore.items).toHaveLength(0);
-    expect(server.requests('/api/accounts/models/records/2')).toHaveLength(0);
+    expect(srv.current.requests('/api/accounts/models/records/2')).toHaveLength(0);
     c.delete('2');
     dialogButtons().rightFunction();
     expect(overlayStore.items).toHaveLength(0);
     await until(() => c.list.length === 1, 'the reload');
     expect(toastStore.message).toBe('删除成功');
-    expect(server.requests('/api/accounts/models/records/2').map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
+    expect(srv.current.requests('/api/accounts/models/records/2').map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
   });
 
   it('the id is one path segment however it is written', async () => {
@@ -107,7 +92,7 @@ describe('rows', () => {
     c.delete('2/../../auth');
     dialogButtons().rightFunction();
     await until(() => toastStore.message !== undefined, 'the answer');
-    expect(server.requests().some((r) => r.path === '/api/accounts/models/records/2%2F..%2F..%2Fauth')).toBe(true);
+    expect(srv.current.requests().some((r) => r.path === '/api/accounts/models/records/2%2F..%2F..%2Fauth')).toBe(true);
     expect(toastStore.message).toBe('记录不存在');
   });
 });

@@ -1,5 +1,6 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp, signInAs } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
+import { signInAs } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
@@ -15,31 +16,15 @@ const { Camera } = require('expo-camera') as { Camera: { requestCameraPermission
 const KNOWN = 'LE4WG4CB0JL123456';
 const UNKNOWN = 'WDD2050421F000000';
 
-let server: TestServer;
+const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
   toastStore.hide();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settle = async () => {
   await new Promise((r) => setTimeout(r, 80));
@@ -47,7 +32,7 @@ const settle = async () => {
 };
 
 function trackings(name: string) {
-  return server
+  return srv.current
     .requests('/api/data/tracking')
     .map((r) => r.body as { activityName: string; page: string; parameters?: unknown })
     .filter((b) => b.activityName === name);
@@ -58,13 +43,13 @@ describe('typed VIN', () => {
     new HomeController().onSelect(text);
     expect(toastStore.message).toBe('请输入VIN码');
     await settle();
-    expect(server.requests('/api/cars/vin/identity/direct')).toHaveLength(0);
+    expect(srv.current.requests('/api/cars/vin/identity/direct')).toHaveLength(0);
   });
 
   it('a known VIN, typed with spaces, is sent as typed and opens the scheme page with three keys', async () => {
     new HomeController().onSelect(`  ${KNOWN} `);
     await until(() => toNamed.mock.calls.length > 0, 'the scheme page');
-    expect(server.requests('/api/cars/vin/identity/direct')[0].body).toEqual({ vin: `  ${KNOWN} ` });
+    expect(srv.current.requests('/api/cars/vin/identity/direct')[0].body).toEqual({ vin: `  ${KNOWN} ` });
     expect(toNamed).toHaveBeenCalledWith('/scheme_page', { brandId: 'b3', modelName: 'C级', serial: 'W206' });
     await settle();
     expect(trackings('click_enter_VIN')[0]).toMatchObject({
@@ -82,7 +67,7 @@ describe('typed VIN', () => {
     ['a server failure without code', KNOWN, { status: 500, body: '' }, '请求异常', '0', '-'],
     ['a body that is not the envelope', KNOWN, { status: 200, body: '<html>' }, '请求异常', '0', '-'],
   ])('%s', async (_name, vin, fault, toast, state, reported) => {
-    if (fault) server.fault({ path: '/api/cars/vin/identity/direct', ...fault });
+    if (fault) srv.current.fault({ path: '/api/cars/vin/identity/direct', ...fault });
     new HomeController().onSelect(vin);
     await until(() => toastStore.message !== undefined, 'the toast');
     expect(toastStore.message).toBe(toast);
@@ -95,13 +80,13 @@ describe('typed VIN', () => {
   });
 
   it('a second tap while the query is under way sends nothing more', async () => {
-    server.fault({ path: '/api/cars/vin/identity/direct', delay: 150, times: 1 });
+    srv.current.fault({ path: '/api/cars/vin/identity/direct', delay: 150, times: 1 });
     const c = new HomeController();
     c.onSelect(KNOWN);
     c.onSelect(KNOWN);
     await until(() => toNamed.mock.calls.length > 0, 'the scheme page');
     await settle();
-    expect(server.requests('/api/cars/vin/identity/direct')).toHaveLength(1);
+    expect(srv.current.requests('/api/cars/vin/identity/direct')).toHaveLength(1);
     c.onSelect(KNOWN);
     await until(() => toNamed.mock.calls.length > 1, 'the second scheme page');
   });
@@ -132,7 +117,7 @@ describe('pages opened from the panel', () => {
     await settle();
     expect(toLogin).toHaveBeenCalledWith('/login_page', true);
     expect(events).toEqual([]);
-    await signInAs(server.url, '13800000001');
+    await signInAs(srv.current.url, '13800000001');
     await new HomeController().onHistory();
     await settle();
     expect(toNamed).toHaveBeenLastCalledWith('/history_page');
@@ -164,9 +149,9 @@ describe('when ready', () => {
 
   it('posts the app type and version of this system', async () => {
     new HomeController().onReady();
-    await until(() => server.requests('/api/systems/app/versions').length > 0, 'the version check');
+    await until(() => srv.current.requests('/api/systems/app/versions').length > 0, 'the version check');
     // the test runs as iOS
-    expect(server.requests('/api/systems/app/versions')[0].body).toEqual({ appType: 4, appVersion: 'V' + APPInfoUtil.getPackageInfo().version });
+    expect(srv.current.requests('/api/systems/app/versions')[0].body).toEqual({ appType: 4, appVersion: 'V' + APPInfoUtil.getPackageInfo().version });
   });
 
   it.each([
@@ -176,7 +161,7 @@ describe('when ready', () => {
     ['updateTag as text', { updateTag: '1', forceUpdate: 0 }, false, true],
     ['updateTag 0', { updateTag: 0, forceUpdate: 0 }, false, true],
   ])('%s', async (_name, data, shown, backClosable) => {
-    server.fault(versionAnswer(data));
+    srv.current.fault(versionAnswer(data));
     new HomeController().appUpdate();
     await settle();
     const dialog = overlayStore.items.find((i) => i.options.name === 'update-dialog');
@@ -188,7 +173,7 @@ describe('when ready', () => {
   });
 
   it('a failed version check shows nothing', async () => {
-    server.fault({ path: '/api/systems/app/versions', status: 500, body: '' });
+    srv.current.fault({ path: '/api/systems/app/versions', status: 500, body: '' });
     new HomeController().appUpdate();
     await settle();
     expect(overlayStore.items).toHaveLength(0);
@@ -198,8 +183,8 @@ describe('when ready', () => {
   it('the coupon notice is asked for a signed-in store only, and shown when it has content', async () => {
     await new HomeController().getCounponInfo();
     await settle();
-    expect(server.requests('/api/systems/notifications')).toHaveLength(0);
-    await signInAs(server.url, '13800000002');
+    expect(srv.current.requests('/api/systems/notifications')).toHaveLength(0);
+    await signInAs(srv.current.url, '13800000002');
     await new HomeController().getCounponInfo();
     await until(() => overlayStore.items.some((i) => i.options.name === 'coupon-dialog'), 'the coupon dialog');
     expect(overlayStore.items.find((i) => i.options.name === 'coupon-dialog')?.options.barrierDismissible).toBe(true);
@@ -211,8 +196,8 @@ describe('when ready', () => {
     ['empty content', '{"errorCode":0,"data":{"content":""}}', undefined],
     ['a refusal', '{"errorCode":500,"errorMsg":"稍后再试"}', '稍后再试'],
   ])('coupon notice with %s: no dialog', async (_name, body, toast) => {
-    await signInAs(server.url, '13800000001');
-    server.fault({ path: '/api/systems/notifications', status: 200, body });
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: '/api/systems/notifications', status: 200, body });
     await new HomeController().getCounponInfo();
     await settle();
     expect(overlayStore.items).toHaveLength(0);

@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp } from '../../../../test-utils/app_state';
+import { withTestServer } from '../../../../test-utils/server';
+import { until } from '../../../../test-utils/wait';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { NativeHost } from '../../../platform/native_host';
@@ -11,17 +11,9 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { LoginCodeController } from './login_code_controller';
 import { LoginController } from './login_controller';
 
-let server: TestServer;
+const srv = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   toastStore.hide();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
 });
@@ -29,14 +21,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const until = async (cond: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 function controller(agreed = true): LoginCodeController {
   const c = new LoginCodeController();
@@ -55,22 +39,22 @@ describe('LoginCodeController code request', () => {
     c.getPhoneCode(phone);
     expect(toastStore.message).toBe(toast);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests('/api/sms/login/code')).toHaveLength(0);
+    expect(srv.current.requests('/api/sms/login/code')).toHaveLength(0);
   });
 
   it('sends the phone with "LOGIN", toasts, and counts down from the next second', async () => {
     const c = controller();
     c.getPhoneCode('13800000001');
     await until(() => toastStore.message === '验证码已发送');
-    expect(server.requests('/api/sms/login/code')[0].body).toEqual({ phone: '13800000001', business: 'LOGIN' });
-    expect(Object.keys(server.requests('/api/sms/login/code')[0].body as object)).toEqual(['phone', 'business']);
+    expect(srv.current.requests('/api/sms/login/code')[0].body).toEqual({ phone: '13800000001', business: 'LOGIN' });
+    expect(Object.keys(srv.current.requests('/api/sms/login/code')[0].body as object)).toEqual(['phone', 'business']);
     expect(c.codeLabel).toBe('获取验证码');
     // within the first second no second request and no second timer
     c.getPhoneCode('13800000001');
     expect(toastStore.message).toBe('60秒后再获取');
-    await until(() => c.countdown === 59, 2000);
+    await until(() => c.countdown === 59, 'the first tick', 5000);
     expect(c.codeLabel).toBe('59S后获取');
-    expect(server.requests('/api/sms/login/code')).toHaveLength(1);
+    expect(srv.current.requests('/api/sms/login/code')).toHaveLength(1);
     c.dispose();
   });
 
@@ -138,7 +122,7 @@ describe('LoginCodeController sign-in', () => {
     c.login(code, phone);
     expect(toastStore.message).toBe(toast);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests('/api/auth/login')).toHaveLength(0);
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(0);
   });
 
   it('unticked agreement opens the consent dialog; "同意" ticks it and signs in with the fields', async () => {
@@ -147,7 +131,7 @@ describe('LoginCodeController sign-in', () => {
     c.setCode('123456');
     c.login('123456', '13800000001');
     expect(overlayStore.items).toHaveLength(1);
-    expect(server.requests('/api/auth/login')).toHaveLength(0);
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(0);
     // "同意" is the dialog's right action: run it as the card would
     const item = overlayStore.items[0];
     const el = item.render() as { props: { rightFunction: () => void; leftFunction: () => void; leftTxt: string; rightTxt: string; title: string } };
@@ -156,7 +140,7 @@ describe('LoginCodeController sign-in', () => {
     expect(overlayStore.items).toHaveLength(0);
     expect(c.isAgreement).toBe(true);
     await until(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
-    expect(server.requests('/api/auth/login')).toHaveLength(1);
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(1);
   });
 
   it('"不同意" closes the dialog and nothing else happens', async () => {
@@ -167,7 +151,7 @@ describe('LoginCodeController sign-in', () => {
     expect(overlayStore.items).toHaveLength(0);
     expect(c.isAgreement).toBe(false);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests('/api/auth/login')).toHaveLength(0);
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(0);
   });
 
   it('a double tap sends one request; after a refusal the ready flag is re-armed and a tap sends again', async () => {
@@ -176,15 +160,15 @@ describe('LoginCodeController sign-in', () => {
     c.login('000000', '13800000001');
     await until(() => toastStore.message !== undefined);
     expect(toastStore.message).toBe('验证码错误');
-    expect(server.requests('/api/auth/login')).toHaveLength(1);
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(1);
     expect(c.isReady).toBe(true);
     expect(UserUtils.isLogin()).toBe(false);
     c.login('000000', '13800000001');
-    await until(() => server.requests('/api/auth/login').length === 2);
+    await until(() => srv.current.requests('/api/auth/login').length === 2);
   });
 
   it('a transport failure shows "请求异常" and re-arms too', async () => {
-    server.fault({ path: '/api/auth/login', status: 500 });
+    srv.current.fault({ path: '/api/auth/login', status: 500 });
     const c = controller();
     c.login('123456', '13800000001');
     await until(() => toastStore.message !== undefined);
@@ -198,7 +182,7 @@ describe('LoginCodeController sign-in', () => {
     const c = controller();
     c.login('123456', '13800000002');
     await until(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0);
-    const body = server.requests('/api/auth/login')[0].body as Record<string, unknown>;
+    const body = srv.current.requests('/api/auth/login')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['loginType', 'deviceType', 'code', 'phone']);
     expect(body).toEqual({ loginType: 2, deviceType: 'ios', code: '123456', phone: '13800000002' });
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/main_page');
@@ -206,7 +190,7 @@ describe('LoginCodeController sign-in', () => {
     expect(info?.phone).toBe('13800000002');
     expect(info?.mainAccount).toBe(false);
     // the account request carried the new token
-    expect(server.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
+    expect(srv.current.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
     await EventBusUtil.flush();
     expect(events).toHaveLength(1);
     off.cancel();
@@ -224,10 +208,10 @@ describe('LoginCodeController sign-in', () => {
   });
 
   it('a failed account load leaves the page open with the token alone', async () => {
-    server.fault({ path: '/api/accounts/', status: 500 });
+    srv.current.fault({ path: '/api/accounts/', status: 500 });
     const c = controller();
     c.login('123456', '13800000001');
-    await until(() => server.requests('/api/accounts/').length === 1);
+    await until(() => srv.current.requests('/api/accounts/').length === 1);
     await new Promise((r) => setTimeout(r, 50));
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
     expect(UserUtils.isLogin()).toBe(true);

@@ -1,5 +1,6 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp, signInAs } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
+import { signInAs } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { Registry } from '../../../platform/registry';
@@ -16,33 +17,17 @@ const MULTI = '10002';
 const OFF_SHELF = '10003';
 const DELETED = '10004';
 
-let server: TestServer;
+const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 let tagCounter = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
   toastStore.hide();
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async () => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** Lets the requests under way finish. */
 async function settle(): Promise<void> {
@@ -52,7 +37,7 @@ async function settle(): Promise<void> {
 
 /** A page's controller, started as the page starts it, with its product loaded (or failed). */
 async function openPage(id: string, phone?: string): Promise<ProductDetailsController> {
-  if (phone) await signInAs(server.url, phone);
+  if (phone) await signInAs(srv.current.url, phone);
   const tag = String(++tagCounter);
   const c = Registry.put(ProductDetailsController, new ProductDetailsController(id, tag), tag);
   await until(() => c.info.id !== undefined || c.loadFailed, 'the product load');
@@ -61,7 +46,7 @@ async function openPage(id: string, phone?: string): Promise<ProductDetailsContr
 }
 
 const overlays = () => overlayStore.items.map((i) => i.options.name);
-const posted = (path: string) => server.requests(path).filter((r) => r.method === 'POST');
+const posted = (path: string) => srv.current.requests(path).filter((r) => r.method === 'POST');
 const navigatedTo = (name: string) => toNamed.mock.calls.filter((c) => c[0] === name);
 
 describe('loading', () => {
@@ -84,21 +69,21 @@ describe('loading', () => {
     const c = await openPage(MULTI);
     expect(c.info.id).toBe(MULTI);
     expect(c.userState).toBe(0);
-    expect(server.requests('/api/carts/')).toHaveLength(0);
-    expect(server.requests('/api/accounts/addresses')).toHaveLength(0);
+    expect(srv.current.requests('/api/carts/')).toHaveLength(0);
+    expect(srv.current.requests('/api/accounts/addresses')).toHaveLength(0);
     expect(c.info.usage).toBe(false);
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 
   it('an address list without a default makes the first address the one shown', async () => {
-    await signInAs(server.url, '13800000001');
-    server.fault({ path: '/api/accounts/addresses', status: 200, body: JSON.stringify({ errorCode: 0, data: [{ id: 'x1' }, { id: 'x2', defaultState: 0 }] }) });
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body: JSON.stringify({ errorCode: 0, data: [{ id: 'x1' }, { id: 'x2', defaultState: 0 }] }) });
     const c = await openPage(SINGLE);
     expect(c.address.id).toBe('x1');
   });
 
   it('a failed load toasts the message and offers a retry that loads the product', async () => {
-    server.fault({ path: `/api/products/${SINGLE}`, status: 500, body: '', times: 1 });
+    srv.current.fault({ path: `/api/products/${SINGLE}`, status: 500, body: '', times: 1 });
     const c = await openPage(SINGLE);
     expect(c.loadFailed).toBe(true);
     expect(c.info.id).toBeUndefined();
@@ -117,7 +102,7 @@ describe('loading', () => {
   it('the product id goes into the paths encoded as one segment', async () => {
     const c = await openPage('a/b c?d', '13800000001');
     expect(c.loadFailed).toBe(true);
-    const paths = server.requests().map((r) => r.path);
+    const paths = srv.current.requests().map((r) => r.path);
     expect(paths).toContain('/api/products/a%2Fb%20c%3Fd');
     expect(paths.some((p) => p.startsWith('/api/products/a/'))).toBe(false);
   });
@@ -125,7 +110,7 @@ describe('loading', () => {
   it('a sign-in on the page refreshes the account copy and fetches the address', async () => {
     const c = await openPage(SINGLE);
     expect(c.userState).toBe(0);
-    await signInAs(server.url, '13800000001');
+    await signInAs(srv.current.url, '13800000001');
     EventBusUtil.fire(new EvenBusRefreshUser());
     await until(() => c.userState === 2 && c.address.id !== undefined, 'the refreshed account');
     expect(c.orderPermission).toBe(true);
@@ -173,7 +158,7 @@ describe('gates', () => {
   ])('%s', async (_name, phone, id, op, choose, expected) => {
     const c = await openPage(id, phone);
     if (choose) c.setSingleSkuSelect(0);
-    const before = server.requests().length;
+    const before = srv.current.requests().length;
     await run(c, op);
     await settle();
     const [kind, detail] = expected.split(/:(.*)/s);
@@ -190,7 +175,7 @@ describe('gates', () => {
       expect(toNamed).not.toHaveBeenCalled();
     }
     // a refused action sends nothing (usage events aside)
-    const sent = server.requests().slice(before).filter((r) => r.path !== '/api/data/tracking');
+    const sent = srv.current.requests().slice(before).filter((r) => r.path !== '/api/data/tracking');
     expect(sent).toEqual([]);
   });
 
@@ -249,7 +234,7 @@ describe('add to the purchase list', () => {
     const c = await openPage(SINGLE, '13800000001');
     c.showSkuDialog();
     c.setSingleSkuSelect(0);
-    server.fault({ path: '/api/carts/add', status: 200, body: JSON.stringify({ errorCode: 500, errorMsg: '库存不足' }) });
+    srv.current.fault({ path: '/api/carts/add', status: 200, body: JSON.stringify({ errorCode: 500, errorMsg: '库存不足' }) });
     await c.onAddCart();
     expect(toastStore.message).toBe('库存不足');
     expect(overlays()).toEqual(['sku']);
@@ -261,7 +246,7 @@ describe('add to the purchase list', () => {
     const c = await openPage(SINGLE, '13800000001');
     c.showSkuDialog();
     c.setSingleSkuSelect(0);
-    server.fault({ path: '/api/carts/add', delay: 80 });
+    srv.current.fault({ path: '/api/carts/add', delay: 80 });
     const adding = c.onAddCart();
     Nav.back();
     c.onIdentDialog();
@@ -272,7 +257,7 @@ describe('add to the purchase list', () => {
   it('taps made while an add is under way send nothing more', async () => {
     const c = await openPage(SINGLE, '13800000001');
     c.setSingleSkuSelect(0);
-    server.fault({ path: '/api/carts/add', delay: 80 });
+    srv.current.fault({ path: '/api/carts/add', delay: 80 });
     const first = c.onAddCart();
     await c.onAddCart();
     await c.onAddCart();
@@ -300,8 +285,8 @@ describe('buy now', () => {
   });
 
   it('without any address the argument holds null', async () => {
-    await signInAs(server.url, '13800000001');
-    server.fault({ path: '/api/accounts/addresses', status: 200, body: JSON.stringify({ errorCode: 0, data: [] }) });
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body: JSON.stringify({ errorCode: 0, data: [] }) });
     const c = await openPage(SINGLE);
     c.setSingleSkuSelect(2);
     c.onOrder();
@@ -332,7 +317,7 @@ describe('favourites', () => {
 
   it('a failure keeps the state; taps while a request is under way send nothing more', async () => {
     const c = await openPage(SINGLE, '13800000001');
-    server.fault({ path: `/api/collections/add/${SINGLE}`, delay: 80, status: 200, body: JSON.stringify({ errorCode: 9, errorMsg: '稍后再试' }), times: 1 });
+    srv.current.fault({ path: `/api/collections/add/${SINGLE}`, delay: 80, status: 200, body: JSON.stringify({ errorCode: 9, errorMsg: '稍后再试' }), times: 1 });
     const first = c.onCollections();
     await c.onCollections();
     await first;

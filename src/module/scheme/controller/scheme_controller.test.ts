@@ -1,31 +1,16 @@
-import { startTestServer, type TestServer } from '../../../../test-utils/server';
-import { resetApp, signInAs } from '../../../../test-utils/app_state';
+import { until } from '../../../../test-utils/wait';
+import { withTestServer } from '../../../../test-utils/server';
+import { signInAs } from '../../../../test-utils/app_state';
 import { Registry } from '../../../platform/registry';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { BatchItems, ProductListInfo } from '../model/product_list_info';
 import { SchemeController } from './scheme_controller';
 
-let server: TestServer;
+const srv = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  server.app.mock.reset();
-  await resetApp();
   toastStore.hide();
 });
-
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const VIN_ARGS = { brandId: 'b3', modelName: 'C级', serial: 'W206' };
 
@@ -46,14 +31,14 @@ describe('the vehicle', () => {
   ])('request body: %s', async (_name, args, body) => {
     const c = new SchemeController(args, 't');
     await c.getProductList();
-    expect(server.requests('/api/products/list')[0].body).toEqual(body);
-    expect(Object.keys(server.requests('/api/products/list')[0].body as object)).toEqual(['brandId', 'modelName', 'serial', 'year']);
+    expect(srv.current.requests('/api/products/list')[0].body).toEqual(body);
+    expect(Object.keys(srv.current.requests('/api/products/list')[0].body as object)).toEqual(['brandId', 'modelName', 'serial', 'year']);
   });
 });
 
 describe('loading', () => {
   it('reads both libraries and the account state', async () => {
-    await signInAs(server.url, '13800000004');
+    await signInAs(srv.current.url, '13800000004');
     const c = new SchemeController(VIN_ARGS, 't');
     c.onReady();
     await until(() => !c.loading && c.userState === 1, 'the list and the state');
@@ -71,7 +56,7 @@ describe('loading', () => {
   it('blank data ends the loading and keeps the current lists', async () => {
     const c = new SchemeController(VIN_ARGS, 't');
     await c.getProductList();
-    server.fault({ path: '/api/products/list', status: 200, body: '{"errorCode":0,"data":{}}' });
+    srv.current.fault({ path: '/api/products/list', status: 200, body: '{"errorCode":0,"data":{}}' });
     await c.getProductList();
     expect(c.info.singleItems).toHaveLength(2);
     const fresh = new SchemeController(VIN_ARGS, 't');
@@ -80,7 +65,7 @@ describe('loading', () => {
   });
 
   it('a failed first load leaves the loading view for the failure view, and a pull-down loads', async () => {
-    server.fault({ path: '/api/products/list', status: 500, body: '', times: 1 });
+    srv.current.fault({ path: '/api/products/list', status: 500, body: '', times: 1 });
     const c = new SchemeController(VIN_ARGS, 't');
     expect(await c.getProductList()).toBe(false);
     expect(toastStore.message).toBe('请求异常');
@@ -92,7 +77,7 @@ describe('loading', () => {
   it('a failed reload keeps the lists', async () => {
     const c = new SchemeController(VIN_ARGS, 't');
     await c.getProductList();
-    server.fault({ path: '/api/products/list', status: 200, body: '{"errorCode":9,"errorMsg":"忙"}' });
+    srv.current.fault({ path: '/api/products/list', status: 200, body: '{"errorCode":9,"errorMsg":"忙"}' });
     await c.getProductList();
     expect([c.failed, c.info.singleItems?.length, toastStore.message]).toEqual([false, 2, '忙']);
   });
