@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { apiToken, closeBrowser, goTo, openApp, resetServer, screenshot, signedInStorage, stored } from './support/browser';
+import { admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -25,7 +25,13 @@ async function selectedTab(page: Page): Promise<number> {
 
 /** Pulls the list down from its top by a drag (mouse, or touch through the browser's input). */
 async function drag(page: Page, testId: string, distance: number, kind: 'mouse' | 'touch', hold?: (p: Page) => Promise<void>) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  // the list may still be laid out again right after it appears
+  let box = await page.getByTestId(testId).boundingBox();
+  for (let i = 0; i < 50 && !box; i++) {
+    await page.waitForTimeout(50);
+    box = await page.getByTestId(testId).boundingBox();
+  }
+  if (!box) throw new Error(`${testId} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   const steps = 12;
@@ -114,26 +120,30 @@ describe('refreshable list in the browser', () => {
   it.each(['mouse', 'touch'] as const)('a %s pull past the header refreshes; a short one does not', async (kind) => {
     const { page, context } = await openApp({ storage: signedInStorage(await apiToken('13800000001')) });
     await page.getByTestId('main-bottom-bar').waitFor();
-    await page.evaluate(() => (window as unknown as { __velmorRefreshProbe(): void }).__velmorRefreshProbe());
-    await page.getByTestId('refresh-probe-list').waitFor();
-    const count = page.getByTestId('refresh-probe-count');
-    expect(await count.textContent()).toBe('刷新 0');
+    // the scheme library of a vehicle is a pull-to-refresh list
+    await goTo(page, '/scheme_page', { brandId: 'b1', brandName: '宝马', modelName: '3系', serial: 'G20' });
+    await page.getByTestId('scheme-parts-card-0').waitFor();
+    await page.getByTestId('scheme-tab-1').click();
+    await page.getByTestId('scheme-lib').waitFor();
+    const loads = async () => (await requests('/api/products/list')).length;
+    const before = await loads();
+    await admin('/__admin/fault', { path: '/api/products/list', delay: 800 });
 
     // short pull: "下拉刷新", then the list closes without a refresh
-    await drag(page, 'refresh-probe-list', 60, kind, async (p) => {
+    await drag(page, 'scheme-lib', 60, kind, async (p) => {
       await poll(() => p.getByTestId('refresh-header-text').textContent(), '下拉刷新');
     });
     await page.getByTestId('refresh-header').waitFor({ state: 'detached' });
-    expect(await count.textContent()).toBe('刷新 0');
+    expect(await loads()).toBe(before);
 
-    await drag(page, 'refresh-probe-list', 320, kind, async (p) => {
+    await drag(page, 'scheme-lib', 320, kind, async (p) => {
       await poll(() => p.getByTestId('refresh-header-text').textContent(), '释放即可刷新');
       if (kind === 'mouse') await screenshot(p, 'refresh-armed');
     });
     await poll(() => page.getByTestId('refresh-header-text').textContent(), '正在刷新');
     await screenshot(page, `refresh-refreshing-${kind}`);
     await poll(() => page.getByTestId('refresh-header-text').textContent(), '刷新完成');
-    expect(await count.textContent()).toBe('刷新 1');
+    expect(await loads()).toBe(before + 1);
     await page.getByTestId('refresh-header').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -30,7 +30,7 @@ import {
   type ForwardedRef,
   type ReactElement,
 } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LoadFooter, FOOTER_COMPLETION_MS, type LoadFooterState } from './load_footer';
 import type { RefreshHeaderState } from './q7_classical';
 import { RefreshConfig } from './refresh_config';
@@ -153,6 +153,22 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     busy.current = false;
   }, [animateTo, close, header, show]);
 
+  // In the browser a mouse released after a pull still clicks what lies under it: swallow that click.
+  const pulled = useRef(false);
+  const area = useRef<View>(null);
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (e: Event) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
+
   // The pull gesture: the area claims a downward drag that starts while the list is at its top.
   // Raw responder events (not PanResponder) so that the same code serves touch and mouse on web.
   const wantsPull = useCallback((e: GestureResponderEvent) => {
@@ -162,9 +178,11 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   }, []);
   const onTouchBegin = useCallback((e: GestureResponderEvent) => {
     touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    pulled.current = false;
     return false;
   }, []);
   const onGrant = useCallback(() => {
+    pulled.current = true;
     pull.stopAnimation();
     show('idle');
     // true: the native scroll view must not take the gesture over
@@ -240,6 +258,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
       onResponderRelease={onRelease}
       onResponderTerminate={onRelease}
       onResponderTerminationRequest={() => false}
+      ref={area}
     >
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         {headerState !== undefined ? (

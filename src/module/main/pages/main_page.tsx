@@ -19,7 +19,6 @@ import { MePage } from '../../me/pages/me_page';
 import { MainController } from '../controller/main_controller';
 import { BottomBarFilterWidget } from '../widget/bottom_bar_filter_widget';
 // browser tests open a sample refreshable list over the shell (builds other than release)
-import '../../../widget/refresh/refresh_list_probe';
 
 /** A tab's picture: both states stay loaded, so switching shows no flicker. */
 function TabItemWidget({ icon, activeIcon, active }: { icon: ImageName; activeIcon: ImageName; active: boolean }) {
