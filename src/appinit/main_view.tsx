@@ -3,7 +3,6 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav, navigationRef } from '../platform/navigation';
 import { overlayStore } from '../platform/overlay';
@@ -45,7 +44,7 @@ export function Main({ initialRoute }: { initialRoute: string }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <View
           style={styles.fill}
@@ -78,7 +77,7 @@ export function Main({ initialRoute }: { initialRoute: string }) {
           <ToastView />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

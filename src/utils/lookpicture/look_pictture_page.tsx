@@ -1,4 +1,5 @@
 // "/look_pictture_page": full-screen preview of a product's pictures, paged sideways, zoomable.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -39,8 +40,9 @@ const LookPictturePage = observer(function LookPictturePage() {
     }
   };
 
+  // the gesture root lives with the only screen that uses gestures, keeping them out of the first screen's code
   return (
-    <View style={styles.page} testID="look-picture-page">
+    <GestureHandlerRootView style={styles.page} testID="look-picture-page">
       <BaseTitleAppBar title="预览" />
       <View style={styles.body} onLayout={onLayout}>
         {box && c.urls.length > 0 ? (
@@ -84,7 +86,7 @@ const LookPictturePage = observer(function LookPictturePage() {
           </>
         ) : null}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 });
 
