@@ -155,7 +155,7 @@ describe('product page', () => {
     await context.close();
   });
 
-  it('single choice: specification and quantity, then the add: toast, sheet closed, badge counted by the list', async () => {
+  it('single choice: SKU and quantity, then the add: toast, sheet closed, badge counted by the list', async () => {
     const { page, context } = await start('13800000001');
     await openProduct(page, SINGLE);
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-badge"]')?.textContent === '5');
@@ -180,7 +180,7 @@ describe('product page', () => {
     await context.close();
   });
 
-  it('multi choice: each specification with its own quantity', async () => {
+  it('multi choice: each SKU with its own quantity', async () => {
     const { page, context } = await start('13800000002');
     await openProduct(page, MULTI);
     expect(await page.getByTestId('base-info').textContent()).toContain('起');

@@ -9,11 +9,11 @@ import { isMap } from './util';
 export interface CartSkuLine {
   skuId: string;
   quantity: number;
-  /** 1: the specification has expired. */
+  /** 1: the SKU has expired. */
   expireState: number;
 }
 
-/** Lines per account id, one entry per specification, in the order added. */
+/** Lines per account id, one entry per SKU, in the order added. */
 type CartsData = Map<string, CartSkuLine[]>;
 
 export function cartsData(state: State): CartsData {

@@ -27,7 +27,7 @@ export class CartSkus {
   specName?: string = undefined;
   /** An integer, as text. */
   quantity = '';
-  /** 1: the specification has expired. */
+  /** 1: the SKU has expired. */
   expireState?: unknown = undefined;
 
   static fromJson(json: unknown): CartSkus {

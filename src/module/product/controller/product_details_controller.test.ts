@@ -56,7 +56,7 @@ describe('loading', () => {
     expect(c.info.carouselImgsUrl?.[0]).toBe(c.info.indexImgUrl);
     expect(c.info.carouselImgsUrl).toHaveLength(3);
     expect(c.address.id).toBe('ad2');
-    // 2 + 3: an expired specification and an off-shelf product don't count
+    // 2 + 3: an expired SKU and an off-shelf product don't count
     expect(c.carsCount).toBe(5);
     expect(c.info.usage).toBe(true);
     expect(c.userState).toBe(2);
@@ -187,7 +187,7 @@ describe('gates', () => {
 });
 
 describe('add to the purchase list', () => {
-  it('single choice: one object for the chosen specification with the product quantity; the badge is the list reloaded', async () => {
+  it('single choice: one object for the chosen SKU with the product quantity; the badge is the list reloaded', async () => {
     const c = await openPage(SINGLE, '13800000001');
     const refreshed = jest.fn();
     const sub = EventBusUtil.on(EvenBusRefreshCart, refreshed);
@@ -213,7 +213,7 @@ describe('add to the purchase list', () => {
     expect(events).toContain('click_cart');
   });
 
-  it('multi choice: one object per chosen specification with its own quantity, in list order', async () => {
+  it('multi choice: one object per chosen SKU with its own quantity, in list order', async () => {
     const c = await openPage(MULTI, '13800000002');
     c.onMultipleSkuAdd(3);
     c.onMultipleSkuAdd(3);
@@ -328,7 +328,7 @@ describe('favourites', () => {
 });
 
 describe('choices in the sheet', () => {
-  it('single choice: nothing before a specification is chosen; the quantity stays when another is chosen', async () => {
+  it('single choice: nothing before a SKU is chosen; the quantity stays when another is chosen', async () => {
     const c = await openPage(SINGLE);
     expect(c.getSkuStr()).toBe('');
     expect(c.getSkuDialogTitleImg()).toBe(c.info.indexImgUrl);

@@ -460,7 +460,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     return list;
   }
 
-  // ---- the specification sheet's choices -----------------------------------------------------
+  // ---- the SKU sheet's choices -----------------------------------------------------
 
   private get chosenSku(): Skus | undefined {
     return (this.info.skus ?? []).find((s) => s.select);

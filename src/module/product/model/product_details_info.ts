@@ -58,7 +58,7 @@ export class CarModels {
   }
 }
 
-/** One specification of a product. */
+/** One SKU of a product. */
 export class Skus {
   batchState?: number = undefined;
   id?: unknown = undefined;
@@ -94,7 +94,7 @@ export class Skus {
 }
 
 export class ProductDetailsInfo {
-  /** 0: single choice (one specification, the product's `selectNum`); else multi choice. */
+  /** 0: single choice (one SKU, the product's `selectNum`); else multi choice. */
   batchState?: number = undefined;
   carouselImgsUrl?: string[] = undefined;
   detailDescription?: string = undefined;
@@ -154,7 +154,7 @@ export class ProductDetailsInfo {
     return p;
   }
 
-  /** A single-choice product: one specification and the product's own quantity. */
+  /** A single-choice product: one SKU and the product's own quantity. */
   get isSingle(): boolean {
     return this.batchState === 0;
   }

@@ -1,5 +1,5 @@
 // The bottom bar: service, favourite and download icons, and the two buttons that open the
-// specification sheet. Nothing is ever disabled: the tints only show that the product is not on
+// SKU sheet. Nothing is ever disabled: the tints only show that the product is not on
 // sale, and the controller decides what a tap does.
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-// Section 2: the rows of specification, parameters, fitting vehicles, delivery address and
+// Section 2: the rows of SKU, parameters, fitting vehicles, delivery address and
 // installation guide; each row opens its sheet or page through the controller.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
