@@ -3,16 +3,21 @@ import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KeyValueStore } from '../src/platform/key_value_store';
 import { Nav } from '../src/platform/navigation';
+import { overlayStore } from '../src/platform/overlay';
 import { Registry } from '../src/platform/registry';
 import { SecretStore } from '../src/platform/secure_store';
 import { ChannelUtil } from '../src/utils/channel/channel_util';
 import { EventBusUtil } from '../src/utils/bus/event_bus_util';
 import { ProxyUtil } from '../src/utils/proxy/proxy_util';
+import { toastStore } from '../src/utils/toast/toast_utils';
 import { UserUtils } from '../src/utils/user/user_utils';
 
 export async function resetApp(): Promise<void> {
   Registry.reset();
   Nav.reset();
+  // a fresh app shows no dialog and no toast
+  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
+  toastStore.hide();
   KeyValueStore.reset();
   SecretStore.reset();
   ChannelUtil.resetGuard();

@@ -21,8 +21,6 @@ const srv = withTestServer();
 let offNamed: jest.SpyInstance;
 
 beforeEach(async () => {
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-  toastStore.hide();
   offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(async () => undefined);
   jest.spyOn(Nav, 'currentName').mockReturnValue('/camera_page');
   picker.launchImageLibraryAsync.mockReset();

@@ -11,8 +11,6 @@ const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 
 beforeEach(async () => {
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-  toastStore.hide();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
   await signInAs(srv.current.url, '13800000001');
 });

@@ -20,8 +20,6 @@ const srv = withTestServer();
 let toNamed: jest.SpyInstance;
 
 beforeEach(async () => {
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-  toastStore.hide();
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

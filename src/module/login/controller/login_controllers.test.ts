@@ -13,10 +13,6 @@ import { LoginController } from './login_controller';
 
 const srv = withTestServer();
 
-beforeEach(async () => {
-  toastStore.hide();
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

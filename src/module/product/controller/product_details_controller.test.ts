@@ -22,8 +22,6 @@ let toNamed: jest.SpyInstance;
 let tagCounter = 0;
 
 beforeEach(async () => {
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-  toastStore.hide();
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async () => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
 });
