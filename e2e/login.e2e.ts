@@ -6,6 +6,21 @@ beforeEach(resetServer);
 
 const returning = { is_agreement_key: stored.bool(false) };
 
+/** Records the addresses the app hands to the system launcher (window.open in the browser build). */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((u: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(u));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }
@@ -176,20 +191,14 @@ describe('payment page', () => {
   it('keeps web addresses inside, launches only payment apps, refuses other schemes', async () => {
     const { page, context } = await openApp({ storage: returning });
     await page.getByTestId('route-login_page').waitFor();
-    await page.evaluate(() => {
-      (window as unknown as { __opened: string[] }).__opened = [];
-      window.open = ((u: string) => {
-        (window as unknown as { __opened: string[] }).__opened.push(String(u));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordLaunches(page);
     await goTo(page, '/wx_webview_page', BASE_URL + '/site/h5pay?order=A1');
     await page.getByTestId('wx-webview-page').waitFor();
     await page.getByTestId('title-bar-title').filter({ hasText: '微信支付' }).waitFor();
     const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
     for (const id of ['#pay-js', '#pay-intent', '#pay-file']) await frame.locator(id).click();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+    expect(await launched(page)).toEqual([]);
     expect(await frame.locator('#pay-app').count()).toBe(1);
     expect(await page.title()).not.toBe('injected');
     await frame.locator('#pay-web').click();
@@ -200,25 +209,19 @@ describe('payment page', () => {
     await frame.locator('#pay-app').click();
     await page.getByTestId('route-login_page').waitFor();
     expect(await page.getByTestId('wx-webview-page').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['weixin://wap/pay?prepayid=A1']);
+    expect(await launched(page)).toEqual(['weixin://wap/pay?prepayid=A1']);
     await context.close();
   });
 
   it('an address that is not a web page is neither loaded nor launched', async () => {
     const { page, context } = await openApp({ storage: returning });
     await page.getByTestId('route-login_page').waitFor();
-    await page.evaluate(() => {
-      (window as unknown as { __opened: string[] }).__opened = [];
-      window.open = ((u: string) => {
-        (window as unknown as { __opened: string[] }).__opened.push(String(u));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordLaunches(page);
     await goTo(page, '/wx_webview_page', 'javascript:alert(1)');
     await page.getByTestId('wx-webview-page').waitFor();
     await page.waitForTimeout(300);
     expect(await page.locator('iframe').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+    expect(await launched(page)).toEqual([]);
     await context.close();
   });
 });
