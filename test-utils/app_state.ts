@@ -15,9 +15,6 @@ import { UserUtils } from '../src/utils/user/user_utils';
 export async function resetApp(): Promise<void> {
   Registry.reset();
   Nav.reset();
-  // a fresh app shows no dialog and no toast
-  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
-  toastStore.hide();
   KeyValueStore.reset();
   SecretStore.reset();
   ChannelUtil.resetGuard();
@@ -25,6 +22,9 @@ export async function resetApp(): Promise<void> {
   await KeyValueStore.load();
   await ProxyUtil.init();
   await EventBusUtil.flush();
+  // a fresh app shows no dialog and no toast (cleared last: answers of the previous test may still land)
+  for (const item of [...overlayStore.items]) overlayStore.remove(item.id);
+  toastStore.hide();
 }
 
 /** A sign-in token from the stand-in for a sample phone (its demo code). */

@@ -161,13 +161,15 @@ describe('LoginCodeController sign-in', () => {
     expect(UserUtils.isLogin()).toBe(false);
     c.login('000000', '13800000001');
     await until(() => srv.current.requests('/api/auth/login').length === 2);
+    // let the second answer land here, not in the next test
+    await until(() => c.isReady, 'the second answer');
   });
 
   it('a transport failure shows "请求异常" and re-arms too', async () => {
     srv.current.fault({ path: '/api/auth/login', status: 500 });
     const c = controller();
     c.login('123456', '13800000001');
-    await until(() => toastStore.message !== undefined);
+    await until(() => c.isReady && toastStore.message !== undefined, 'the failed answer');
     expect(toastStore.message).toBe('请求异常');
     expect(c.isReady).toBe(true);
   });
