@@ -2,7 +2,6 @@
 // shows its name (placeholder page). Screens other than the first ones load when their route opens.
 import type { RouteModule } from '../platform/route_context';
 import { lazyRoute } from './lazy_route';
-import { placeholderRoute } from './placeholder_page';
 import { splashRoute } from '../module/splash/pages/splash_page';
 import { mainRoute } from '../module/main/pages/main_page';
 import { loginRoute } from '../module/login/pages/login_page';
@@ -22,6 +21,34 @@ const productServiceRoute = lazyRoute(() => import('../module/service/pages/prod
 const proxyAppRoute = lazyRoute(() => import('../module/proxy/pages/proxy_app').then((m) => m.proxyAppRoute));
 const purchaseRoute = lazyRoute(() => import('../module/purchase/pages/purchase_page').then((m) => m.purchaseRoute));
 const installStepRoute = lazyRoute(() => import('../module/install/pages/install_step_page').then((m) => m.installStepRoute));
+const systemsettingAcountsafeRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_acountsafe_page').then((m) => m.systemsettingAcountsafeRoute));
+const meCouponRoute = lazyRoute(() => import('../module/me/mecoupon/pages/me_coupon_page').then((m) => m.meCouponRoute));
+const pocketRoute = lazyRoute(() => import('../module/me/mepocket/pages/pocket_page').then((m) => m.pocketRoute));
+const acountDataRoute = lazyRoute(() => import('../module/me/meacountdata/pages/acount_data_page').then((m) => m.acountDataRoute));
+const systemsettingRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_page').then((m) => m.systemsettingRoute));
+const systemsettingPushRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_push_page').then((m) => m.systemsettingPushRoute));
+const systemsettingAboutRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_about_page').then((m) => m.systemsettingAboutRoute));
+const systemsettingWatermarkRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_watermark_page').then((m) => m.systemsettingWatermarkRoute));
+const systemsettingAcountLoginoutOneRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_acount_loginout_one_page').then((m) => m.systemsettingAcountLoginoutOneRoute));
+const systemsettingAcountLoginoutTwoRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_acount_loginout_two_page').then((m) => m.systemsettingAcountLoginoutTwoRoute));
+const systemsettingAcountLoginoutSureRoute = lazyRoute(() => import('../module/me/mysystemsetting/pages/systemsetting_acount_loginout_sure_page').then((m) => m.systemsettingAcountLoginoutSureRoute));
+const shopSellerPriceRoute = lazyRoute(() => import('../module/me/shopsellprice/pages/shop_seller_price_pages').then((m) => m.shopSellerPriceRoute));
+const createOrderRoute = lazyRoute(() => import('../module/order/create/pages/create_order_page').then((m) => m.createOrderRoute));
+const pSuccessfulRoute = lazyRoute(() => import('../module/order/p/pages/p_successful_page').then((m) => m.pSuccessfulRoute));
+const infocertificationRoute = lazyRoute(() => import('../module/me/infocertification/pages/infocertification_page').then((m) => m.infocertificationRoute));
+const addressListRoute = lazyRoute(() => import('../module/me/address/pages/address_list_page').then((m) => m.addressListRoute));
+const orderMainRoute = lazyRoute(() => import('../module/order/list/pages/order_main_page').then((m) => m.orderMainRoute));
+const orderDetailsRoute = lazyRoute(() => import('../module/order/details/pages/order_details_page').then((m) => m.orderDetailsRoute));
+const searchRoute = lazyRoute(() => import('../module/order/search/pages/search_page').then((m) => m.searchRoute));
+const searchResultRoute = lazyRoute(() => import('../module/order/search/pages/search_result_page').then((m) => m.searchResultRoute));
+const addressTransportRoute = lazyRoute(() => import('../module/order/transport/pages/address_transport_page').then((m) => m.addressTransportRoute));
+const salesListRoute = lazyRoute(() => import('../module/sales/list/pages/sales_list_page').then((m) => m.salesListRoute));
+const aftersalesRoute = lazyRoute(() => import('../module/sales/aftersales/pages/aftersales_page').then((m) => m.aftersalesRoute));
+const salesDetailsRoute = lazyRoute(() => import('../module/sales/details/pages/sales_details_page').then((m) => m.salesDetailsRoute));
+const barterRoute = lazyRoute(() => import('../module/barter/pages/barter_page').then((m) => m.barterRoute));
+const scanRoute = lazyRoute(() => import('../module/scan/pages/scan_page').then((m) => m.scanRoute));
+const cartExpandRoute = lazyRoute(() => import('../module/cartexpand/pages/cart_expand_page').then((m) => m.cartExpandRoute));
+const accountRoute = lazyRoute(() => import('../module/account/pages/account_page').then((m) => m.accountRoute));
 
 export interface RouteEntry extends RouteModule {
   name: string;
@@ -36,49 +63,49 @@ export const Pages = {
       { name: '/splash_page', ...splashRoute },
       { name: '/main_page', ...mainRoute },
       { name: '/webview_page', ...webViewRoute },
-      { name: '/systemsetting_acountsafe_page', ...placeholderRoute },
+      { name: '/systemsetting_acountsafe_page', ...systemsettingAcountsafeRoute },
       { name: '/history_page', ...historyRoute },
       { name: '/scheme_page', ...schemeRoute },
       { name: '/camera_page', ...cameraRoute },
       { name: '/enter_page', ...enterRoute },
-      { name: '/me_coupon_page', ...placeholderRoute },
-      { name: '/pocket_page', ...placeholderRoute },
-      { name: '/acount_data_page', ...placeholderRoute },
-      { name: '/systemsetting_page', ...placeholderRoute },
-      { name: '/systemsetting_push_page', ...placeholderRoute },
-      { name: '/systemsetting_about_page', ...placeholderRoute },
-      { name: '/systemsetting_watermark_page', ...placeholderRoute },
-      { name: '/systemsetting_acount_loginout_one_page', ...placeholderRoute },
-      { name: '/systemsetting_acount_loginout_two_page', ...placeholderRoute },
-      { name: '/systemsetting_acount_loginout_sure_page', ...placeholderRoute },
-      { name: '/shop_seller_price_pages', ...placeholderRoute },
+      { name: '/me_coupon_page', ...meCouponRoute },
+      { name: '/pocket_page', ...pocketRoute },
+      { name: '/acount_data_page', ...acountDataRoute },
+      { name: '/systemsetting_page', ...systemsettingRoute },
+      { name: '/systemsetting_push_page', ...systemsettingPushRoute },
+      { name: '/systemsetting_about_page', ...systemsettingAboutRoute },
+      { name: '/systemsetting_watermark_page', ...systemsettingWatermarkRoute },
+      { name: '/systemsetting_acount_loginout_one_page', ...systemsettingAcountLoginoutOneRoute },
+      { name: '/systemsetting_acount_loginout_two_page', ...systemsettingAcountLoginoutTwoRoute },
+      { name: '/systemsetting_acount_loginout_sure_page', ...systemsettingAcountLoginoutSureRoute },
+      { name: '/shop_seller_price_pages', ...shopSellerPriceRoute },
       { name: '/product_details_page', ...productDetailsRoute },
-      { name: '/create_order_page', ...placeholderRoute },
-      { name: '/p_successful_page', ...placeholderRoute },
+      { name: '/create_order_page', ...createOrderRoute },
+      { name: '/p_successful_page', ...pSuccessfulRoute },
       { name: '/login_page', ...loginRoute },
       { name: '/login_code_page', ...loginCodeRoute },
-      { name: '/infocertification_page', ...placeholderRoute },
-      { name: '/address_list_page', ...placeholderRoute },
-      { name: '/order_main_page', ...placeholderRoute },
-      { name: '/order_details_page', ...placeholderRoute },
-      { name: '/search_page', ...placeholderRoute },
-      { name: '/search_result_page', ...placeholderRoute },
-      { name: '/address_transport_page', ...placeholderRoute },
-      { name: '/sales_list_page', ...placeholderRoute },
-      { name: '/aftersales_page', ...placeholderRoute },
-      { name: '/sales_details_page', ...placeholderRoute },
-      { name: '/barter_page', ...placeholderRoute },
-      { name: '/scan_page', ...placeholderRoute },
+      { name: '/infocertification_page', ...infocertificationRoute },
+      { name: '/address_list_page', ...addressListRoute },
+      { name: '/order_main_page', ...orderMainRoute },
+      { name: '/order_details_page', ...orderDetailsRoute },
+      { name: '/search_page', ...searchRoute },
+      { name: '/search_result_page', ...searchResultRoute },
+      { name: '/address_transport_page', ...addressTransportRoute },
+      { name: '/sales_list_page', ...salesListRoute },
+      { name: '/aftersales_page', ...aftersalesRoute },
+      { name: '/sales_details_page', ...salesDetailsRoute },
+      { name: '/barter_page', ...barterRoute },
+      { name: '/scan_page', ...scanRoute },
       { name: '/wx_webview_page', ...wxWebViewRoute },
       { name: '/look_pictture_page', ...lookPictureRoute },
       { name: '/video_play_page', ...videoPlayRoute },
-      { name: '/cart_expand_page', ...placeholderRoute },
+      { name: '/cart_expand_page', ...cartExpandRoute },
       { name: '/online_service_page', ...onlineServiceRoute },
       { name: '/product_service_page', ...productServiceRoute },
       { name: '/proxy_app_page', ...proxyAppRoute },
       { name: '/purchase_page', ...purchaseRoute },
       { name: '/install_step_page', ...installStepRoute },
-      { name: '/account_page', ...placeholderRoute },
+      { name: '/account_page', ...accountRoute },
       ];
     }
     return built;
