@@ -61,5 +61,17 @@ export function sampleAccounts(): Account[] {
     }),
     account({ id: 'a3', phone: '13800000003', storeTitle: '维尔莫改装旗舰店', mainAccount: false, manager: 0, permissions: [] }),
     account({ id: 'a4', phone: '13800000004', storeTitle: '新开张改装店', storeAuditState: 'to_audit' }),
+    // one store in each further audit state (certification and the address book's lock)
+    account({ id: 'a101', phone: '13800000101', storeTitle: '审核中改装店', storeAuditState: 'auditing', avatarUrl: '/static/home_still.jpg' }),
+    account({
+      id: 'a102',
+      phone: '13800000102',
+      storeTitle: '未通过改装店',
+      storeAuditState: 'audit_refused',
+      storeRefusedReason: '门店照片不清晰，请重新上传',
+      avatarUrl: '/static/home_still.jpg',
+    }),
+    account({ id: 'a103', phone: '13800000103', storeTitle: '复审中改装店', storeAuditState: 'reauditing', avatarUrl: '/static/home_still.jpg' }),
+    account({ id: 'a104', phone: '13800000104', storeTitle: '复审未过改装店', storeAuditState: 'fail_reauditing', avatarUrl: '/static/home_still.jpg' }),
   ];
 }
