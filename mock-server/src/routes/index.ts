@@ -6,6 +6,7 @@ import { carsFeature } from './cars';
 import { cartsFeature } from './carts';
 import { collectionsFeature } from './collections';
 import { downloadsFeature } from './downloads';
+import { ordersFeature } from './orders';
 import { productsFeature } from './products';
 import { siteFeature } from './site';
 import { systemFeature } from './system';
@@ -21,5 +22,6 @@ export const features: Feature[] = [
   collectionsFeature,
   addressesFeature,
   downloadsFeature,
+  ordersFeature,
   siteFeature,
 ];
