@@ -7,6 +7,7 @@ import { cartsFeature } from './carts';
 import { collectionsFeature } from './collections';
 import { downloadsFeature } from './downloads';
 import { ordersFeature } from './orders';
+import { orderCreateFeature } from './order_create';
 import { productsFeature } from './products';
 import { siteFeature } from './site';
 import { systemFeature } from './system';
@@ -21,6 +22,7 @@ export const features: Feature[] = [
   cartsFeature,
   collectionsFeature,
   addressesFeature,
+  orderCreateFeature,
   downloadsFeature,
   ordersFeature,
   siteFeature,
