@@ -91,6 +91,27 @@ describe('web payment', () => {
     expect(hasDialog()).toBe(false);
   });
 
+  it('"支付完成" is believed only when the stand-in reports the order paid on its payment page', async () => {
+    const unpaid = await newOrder();
+    let outcome = OrderPay.pay(unpaid, 'WECHAT_H5');
+    await until(hasDialog, 'dialog');
+    dialog().rightFunction();
+    expect(await outcome).toBe('unpaid');
+    expect(srv.current.requests(`/api/orders/${unpaid}`)).toHaveLength(1);
+
+    const paid = await newOrder();
+    // the store taps "确认支付" on the sample payment page before the page closes
+    toNamed.mockImplementation(async () => {
+      await axios.post(`${srv.current.url}/site/cashier`, `order=${paid}&paid=1`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      return undefined;
+    });
+    outcome = OrderPay.pay(paid, 'WECHAT_H5');
+    await until(hasDialog, 'dialog');
+    dialog().rightFunction();
+    expect(await outcome).toBe('paid');
+    expect(orderState(paid)).toBe(1);
+  });
+
   it.each([
     ['paid', '{"errorCode":0,"data":{"orderId":"X","orderState":1}}', 'paid'],
     ['unpaid', '{"errorCode":0,"data":{"orderId":"X","orderState":0}}', 'unpaid'],
