@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { BASE_URL, SCREENSHOT_DIR } from './env';
 
 function findChromium(): string {
@@ -140,3 +140,143 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export { BASE_URL };
+
+// ---- acting as a finger would ------------------------------------------------------------------
+
+type Target = Locator | string;
+
+function locate(page: Page, target: Target): Locator {
+  return typeof target === 'string' ? page.getByTestId(target).last() : target;
+}
+
+/** The target's box once it is laid out (a list may be laid out again right after it appears). */
+async function boxOf(page: Page, target: Target): Promise<{ x: number; y: number; width: number; height: number }> {
+  const el = locate(page, target);
+  await el.waitFor();
+  let box = await el.boundingBox();
+  for (let i = 0; i < 50 && !box; i++) {
+    await page.waitForTimeout(50);
+    box = await el.boundingBox();
+  }
+  if (!box) throw new Error(`${String(target)} is not on screen`);
+  return box;
+}
+
+/** Fails when another element lies over the target's centre (a tap there would reach that one). */
+export async function expectUncovered(page: Page, target: Target): Promise<void> {
+  const el = locate(page, target);
+  await el.waitFor();
+  const cover = await el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!hit || node === hit || node.contains(hit)) return null;
+    return hit.outerHTML.slice(0, 200);
+  });
+  if (cover) throw new Error(`${String(target)} is covered by ${cover}`);
+}
+
+/** Taps the target at its centre after checking that nothing covers it. */
+export async function tap(page: Page, target: Target): Promise<void> {
+  await expectUncovered(page, target);
+  await locate(page, target).tap();
+}
+
+/**
+ * Taps a field and types into it as a keyboard would. With `replace` the field's text is
+ * selected first, so the typed text replaces it. Checks that the field took the focus.
+ */
+export async function tapAndType(page: Page, target: Target, text: string, options: { replace?: boolean } = {}): Promise<void> {
+  await tap(page, target);
+  const el = locate(page, target);
+  const focused = await el.evaluate((node) => {
+    const a = document.activeElement;
+    return !!a && (node === a || node.contains(a));
+  });
+  if (!focused) throw new Error(`${String(target)} did not take the focus on a tap`);
+  if (options.replace) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+export interface TouchOptions {
+  /** Where the finger lands, from the target's top-left corner; default: its centre. */
+  from?: { x: number; y: number };
+  /** Moves between touch-down and lift; default 12. */
+  steps?: number;
+  /** Runs while the finger is still down at the end (to look at a pull's armed state). */
+  hold?: (page: Page) => Promise<void>;
+}
+
+/** Moves one finger over the target by (dx, dy) through the browser's touch input, then lifts it. */
+export async function touchDrag(page: Page, target: Target, dx: number, dy: number, options: TouchOptions = {}): Promise<void> {
+  const box = await boxOf(page, target);
+  const x = box.x + (options.from?.x ?? box.width / 2);
+  const y = box.y + (options.from?.y ?? box.height / 2);
+  const steps = options.steps ?? 12;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    await options.hold?.(page);
+    await touch('touchEnd', x + dx, y + dy);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A sideways swipe across the target: `left` shows the next page, `right` the previous one. */
+export async function swipe(page: Page, target: Target, direction: 'left' | 'right', options: TouchOptions = {}): Promise<void> {
+  const box = await boxOf(page, target);
+  const distance = box.width * 0.6;
+  const from = options.from ?? { x: direction === 'left' ? box.width * 0.8 : box.width * 0.2, y: box.height / 2 };
+  await touchDrag(page, target, direction === 'left' ? -distance : distance, 0, { ...options, from });
+}
+
+/** Pulls a list down by touch from near its top (pull-to-refresh). */
+export async function pullDown(page: Page, target: Target, distance: number, options: TouchOptions = {}): Promise<void> {
+  const box = await boxOf(page, target);
+  await touchDrag(page, target, 0, distance, { ...options, from: options.from ?? { x: box.width / 2, y: 40 } });
+}
+
+/** Scrolls a list by a finger's upward swipe (dy > 0 shows what lies below). */
+export async function touchScroll(page: Page, target: Target, dy: number, options: TouchOptions = {}): Promise<void> {
+  const box = await boxOf(page, target);
+  const from = options.from ?? { x: box.width / 2, y: dy > 0 ? box.height * 0.8 : box.height * 0.2 };
+  await touchDrag(page, target, 0, -dy, { steps: 20, ...options, from });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Test ids of the controls on screen (inputs, buttons, anything tappable) whose centre another
+ * element covers: a tap there would not reach them. `within` limits the check to one view.
+ */
+export async function coveredControls(page: Page, within?: Target): Promise<string[]> {
+  const root = within ? locate(page, within) : page.locator('body');
+  return root.evaluate((rootNode) => {
+    const found: string[] = [];
+    const nodes = rootNode.querySelectorAll('input, textarea, [role="button"], [tabindex="0"], [data-testid]');
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as HTMLElement;
+      const tag = node.tagName;
+      const tappable =
+        tag === 'INPUT' || tag === 'TEXTAREA' || node.getAttribute('role') === 'button' || node.getAttribute('tabindex') === '0';
+      if (!tappable) continue;
+      const r = node.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 0 || cy < 0 || cx > window.innerWidth || cy > window.innerHeight) continue;
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const hit = document.elementFromPoint(cx, cy);
+      if (hit && hit !== node && !node.contains(hit)) {
+        found.push(node.getAttribute('data-testid') ?? tag.toLowerCase() + ':' + (node.textContent ?? '').slice(0, 20));
+      }
+    }
+    return found;
+  });
+}

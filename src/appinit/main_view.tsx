@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installBrowserHistory } from '../platform/browser_history';
 import { Nav, navigationRef } from '../platform/navigation';
 import { overlayStore } from '../platform/overlay';
 import { makeRouteScreen } from '../platform/route_screen';
@@ -29,19 +30,14 @@ export function Main({ initialRoute }: { initialRoute: string }) {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const key = Nav.currentKey();
+      // a dialog that back may not close keeps the press
       if (key && overlayStore.topOf(key)?.options.backClosable === false) return true;
-      if (key && overlayStore.topOf(key)) {
-        Nav.back();
-        return true;
-      }
-      if (navigationRef.isReady() && navigationRef.canGoBack()) {
-        Nav.back();
-        return true;
-      }
-      return false;
+      return Nav.systemBack();
     });
     return () => sub.remove();
   }, []);
+
+  useEffect(() => installBrowserHistory(), []);
 
   return (
     <View style={styles.fill}>

@@ -115,6 +115,35 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * One step back as the phone's back key (or the browser's back) does: the top overlay first,
+   * then the top route. false when nothing was closed (an overlay that back may not close, or the
+   * first route).
+   */
+  systemBack(): boolean {
+    const key = Nav.currentKey();
+    const overlay = key ? overlayStore.topOf(key) : undefined;
+    if (overlay) {
+      if (overlay.options.backClosable === false) return false;
+      Nav.back();
+      return true;
+    }
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      Nav.back();
+      return true;
+    }
+    return false;
+  },
+
+  /** Steps back the app can take: routes above the first plus the overlays back may close. */
+  backDepth(): number {
+    if (!navigationRef.isReady()) return 0;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const keys = new Set(routes.map((r) => r.key));
+    const overlays = overlayStore.items.filter((i) => keys.has(i.routeKey) && i.options.backClosable !== false).length;
+    return Math.max(0, routes.length - 1) + overlays;
+  },
+
   /** Pops routes until the named one is on top. */
   until(name: string): void {
     if (!navigationRef.isReady()) return;

@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { apiToken, closeBrowser, openApp, resetServer, screenshot, signedInStorage, tap } from './support/browser';
+
+afterAll(closeBrowser);
+beforeEach(resetServer);
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
+}
+
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) => JSON.stringify((window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames()) === expected,
+    JSON.stringify(names),
+  );
+}
+
+/** The browser's back button (a phone browser's back gesture does the same). */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(150);
+}
+
+describe('browser back', () => {
+  it('closes the open sheet first, then the top screen, and never leaves the app from a pushed screen', async () => {
+    const { page, context } = await openApp({ storage: signedInStorage(await apiToken('13800000001')) });
+    await page.getByTestId('route-main_page').waitFor();
+    await page.waitForTimeout(1400);
+    await tap(page, 'home-history');
+    await waitForStack(page, ['/main_page', '/history_page']);
+    await browserBack(page);
+    await waitForStack(page, ['/main_page']);
+    expect(page.url()).toMatch(/^http/);
+
+    await tap(page, 'home-entry');
+    await waitForStack(page, ['/main_page', '/enter_page']);
+    await page.getByTestId('enter-brand-text').filter({ hasText: '奔驰' }).waitFor();
+    await tap(page, 'enter-brand');
+    await page.getByTestId('brand-row-1').waitFor();
+    await screenshot(page, 'navigation-sheet-open');
+    await browserBack(page);
+    await page.getByTestId('brand-row-1').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/main_page', '/enter_page']);
+    await browserBack(page);
+    await waitForStack(page, ['/main_page']);
+    expect(page.url()).toMatch(/^http/);
+    await page.getByTestId('home-panel').waitFor();
+    await context.close();
+  });
+
+  it('a screen closed by its own back control takes its history entry with it', async () => {
+    const { page, context } = await openApp({ storage: signedInStorage(await apiToken('13800000001')) });
+    await page.getByTestId('route-main_page').waitFor();
+    await page.waitForTimeout(1400);
+    await tap(page, 'home-history');
+    await waitForStack(page, ['/main_page', '/history_page']);
+    await tap(page, page.getByTestId('title-bar-back').last());
+    await waitForStack(page, ['/main_page']);
+    await tap(page, 'home-entry');
+    await waitForStack(page, ['/main_page', '/enter_page']);
+    // one back closes the entry page: no stale entry of the history page is left in between
+    await browserBack(page);
+    await waitForStack(page, ['/main_page']);
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+    await context.close();
+  });
+});
