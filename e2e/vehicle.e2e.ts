@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored } from './support/browser';
+import { admin, apiToken, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored, tap, tapAndType } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -33,8 +33,13 @@ describe('typed VIN', () => {
     const { page, context } = await signedIn();
     await home(page);
     await screenshot(page, 'vehicle-home');
-    await page.getByTestId('home-vin-input').fill(KNOWN);
-    await page.getByTestId('home-query').click();
+    // nothing lies over the panel's field and buttons
+    expect(await coveredControls(page, 'home-panel')).toEqual([]);
+    await tapAndType(page, 'home-vin-input', KNOWN);
+    // the typed text is drawn as typed, not under a tint
+    expect(await page.getByTestId('home-vin-input').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await screenshot(page, 'vehicle-home-typed');
+    await tap(page, 'home-query');
     await page.getByTestId('route-scheme_page').waitFor();
     await page.getByTestId('scheme-parts-card-0').waitFor();
     // no brand name after a VIN: the line starts with 奔驰, and no year
@@ -57,12 +62,12 @@ describe('typed VIN', () => {
   it('a VIN read but unknown shows the fixed notice; a failed request shows its own message', async () => {
     const { page, context } = await signedIn();
     await home(page);
-    await page.getByTestId('home-vin-input').fill(UNKNOWN);
-    await page.getByTestId('home-query').click();
+    await tapAndType(page, 'home-vin-input', UNKNOWN);
+    await tap(page, 'home-query');
     await toastIs(page, '未识别到该VIN码，我们会尽快完善车型数据');
     await admin('/__admin/fault', { path: '/api/cars/vin/identity/direct', status: 502, body: '' });
-    await page.getByTestId('home-vin-input').fill(KNOWN);
-    await page.getByTestId('home-query').click();
+    await tapAndType(page, 'home-vin-input', KNOWN, { replace: true });
+    await tap(page, 'home-query');
     await toastIs(page, '请求异常');
     expect(await page.getByTestId('route-scheme_page').count()).toBe(0);
     const events = (await requests('/api/data/tracking'))

@@ -54,47 +54,47 @@ export function HomeButtonWidget({ onCamera, onEntry, onSelect, onHistory }: Hom
     <Animated.View style={[styles.panel, { top: positionAnimation, opacity: controller, transform: [{ translateY: -lift }] }]} testID="home-panel">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" scrollEnabled={false}>
         <Text style={styles.title}>提交要改装车辆的信息</Text>
-        <View style={styles.vinBar}>
-          <BottomBarFilterWidget height={w(100)} style={StyleSheet.absoluteFill}>
-            <View style={styles.vinFill} />
-          </BottomBarFilterWidget>
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={setText}
-            placeholder="手动输入VIN码"
-            placeholderTextColor={white(0.5)}
-            style={styles.input}
-            returnKeyType="done"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            numberOfLines={1}
-            testID="home-vin-input"
-          />
-          <ImgWidget
-            name="ic_aftersales_photo"
-            width={w(46)}
-            height={w(46)}
-            padding={{ horizontal: w(20) }}
-            onTap={() => {
-              unfocus();
-              onCamera();
-            }}
-            testID="home-camera"
-          />
-          <View style={styles.divider} />
-          <TextWidget
-            text="查询"
-            color={CFFFFC733}
-            fontSize={sp(30)}
-            padding={{ horizontal: w(30), vertical: w(28) }}
-            onTap={() => {
-              unfocus();
-              onSelect(text);
-            }}
-            testID="home-query"
-          />
-        </View>
+        {/* the blur and tint are the bar's own background: a layer over the field would take its taps */}
+        <BottomBarFilterWidget height={w(100)} style={styles.vinBar}>
+          <View style={styles.vinRow}>
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={setText}
+              placeholder="手动输入VIN码"
+              placeholderTextColor={white(0.5)}
+              style={styles.input}
+              returnKeyType="done"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              numberOfLines={1}
+              testID="home-vin-input"
+            />
+            <ImgWidget
+              name="ic_aftersales_photo"
+              width={w(46)}
+              height={w(46)}
+              padding={{ horizontal: w(20) }}
+              onTap={() => {
+                unfocus();
+                onCamera();
+              }}
+              testID="home-camera"
+            />
+            <View style={styles.divider} />
+            <TextWidget
+              text="查询"
+              color={CFFFFC733}
+              fontSize={sp(30)}
+              padding={{ horizontal: w(30), vertical: w(28) }}
+              onTap={() => {
+                unfocus();
+                onSelect(text);
+              }}
+              testID="home-query"
+            />
+          </View>
+        </BottomBarFilterWidget>
         <ButtonWidget
           text="手动选择车型信息"
           bgColor={CFFFFC733}
@@ -138,10 +138,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: white(0.3),
     overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
   },
-  vinFill: { flex: 1, backgroundColor: white(0.25) },
+  vinRow: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: white(0.25) },
   input: { flex: 1, color: CFFFFFFFF, fontSize: sp(28), paddingLeft: w(24), paddingVertical: 0, height: '100%' },
   divider: { width: 1, height: w(40), backgroundColor: white(0.3) },
 });
