@@ -3,6 +3,8 @@ import { asOptStr, isMap } from '../../../../utils/json/json';
 
 export class AddressInfo {
   id?: string = undefined;
+  name?: string = undefined;
+  phone?: string = undefined;
   /** 1 marks the default address. */
   defaultState?: unknown = undefined;
   province?: string = undefined;
@@ -14,6 +16,8 @@ export class AddressInfo {
     const a = new AddressInfo();
     const m = isMap(json) ? json : {};
     a.id = asOptStr(m.id);
+    a.name = asOptStr(m.name);
+    a.phone = asOptStr(m.phone);
     a.defaultState = m.defaultState ?? undefined;
     a.province = asOptStr(m.province);
     a.city = asOptStr(m.city);
