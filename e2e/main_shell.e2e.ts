@@ -138,6 +138,8 @@ describe('refreshable list in the browser', () => {
 
     await drag(page, 'scheme-lib', 320, kind, async (p) => {
       await poll(() => p.getByTestId('refresh-header-text').textContent(), '释放即可刷新');
+      // a dark page: the header's text is light
+      expect(await p.getByTestId('refresh-header-text').evaluate((e) => getComputedStyle(e).color)).toBe('rgba(255, 255, 255, 0.7)');
       if (kind === 'mouse') await screenshot(p, 'refresh-armed');
     });
     await poll(() => page.getByTestId('refresh-header-text').textContent(), '正在刷新');

@@ -7,6 +7,7 @@ import type { RouteModule } from '../../../platform/route_context';
 import { CFF222222 } from '../../../utils/colors/colors';
 import { LoadingView } from '../../../utils/loading/loading_view';
 import { EmptyWidget } from '../../../widget/empty_widget';
+import { RefreshConfig } from '../../../widget/refresh/refresh_config';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { HistoryController } from '../controller/history_controller';
@@ -29,6 +30,7 @@ const HistoryPage = observer(function HistoryPage() {
           ListEmptyComponent={
             ctrl.failed ? <EmptyWidget text="加载失败，下拉刷新重试" testID="history-failed" /> : <EmptyWidget text="您还没有录入过车辆信息" testID="history-empty" />
           }
+          textColor={RefreshConfig.darkPageTextColor}
           testID="history-list"
         />
       )}

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { w } from '../../../platform/screen_util';
+import { RefreshConfig } from '../../../widget/refresh/refresh_config';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import type { SchemeController } from '../controller/scheme_controller';
 import type { BatchItems } from '../model/product_list_info';
@@ -18,6 +19,7 @@ function ListOf({ items, onRefresh, failed, testID }: { items: BatchItems[]; onR
       onRefresh={onRefresh}
       ListEmptyComponent={failed ? <ProductListEmptyWidget text="加载失败，下拉刷新重试" testID={`${testID}-failed`} /> : <ProductListEmptyWidget testID={`${testID}-empty`} />}
       contentContainerStyle={styles.content}
+      textColor={RefreshConfig.darkPageTextColor}
       bounces
       testID={testID}
     />
