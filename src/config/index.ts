@@ -42,6 +42,8 @@ export const AppConfig = {
   devSettingsEnabled: flag(process.env.EXPO_PUBLIC_DEV_SETTINGS, buildKind !== 'release'),
   /** Version text reported where the platform gives none (the browser build). */
   appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  /** Benchmark builds only: lists mount every row in a plain ScrollView (the baseline of `npm run bench`). */
+  benchPlainLists: flag(process.env.EXPO_PUBLIC_BENCH_PLAIN_LISTS, false),
 };
 
 export type AppConfigType = typeof AppConfig;

@@ -2,6 +2,7 @@
 // the products that fit a vehicle, and the store's entry history with delete.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { benchRows, cycleRows } from '../data/bench_rows';
 import { productListItem, type SampleProduct } from '../data/products';
 import { fail, ok } from '../envelope';
 import type { Ctx, Feature } from '../context';
@@ -195,6 +196,11 @@ export const carsFeature: Feature = {
       if (NO_PRODUCTS.has(`${brandId}|${modelName}`)) return ok({ singleItems: [], batchItems: [] });
       const base = ctx.baseUrl(req);
       const onSale = productsOf(ctx.state()).filter((p) => p.state === 1);
+      const rows = benchRows();
+      if (rows > 0) {
+        const many = cycleRows(onSale, rows, (p, i) => ({ ...listItem(p, base), title: `${p.title} ${i + 1}` }));
+        return ok({ batchItems: many, singleItems: many });
+      }
       return ok({
         batchItems: onSale.filter((p) => p.batchState === 1).map((p) => listItem(p, base)),
         singleItems: onSale.filter((p) => p.batchState === 0).map((p) => listItem(p, base)),
@@ -204,9 +210,10 @@ export const carsFeature: Feature = {
     app.get('/api/accounts/models/records/', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
+      const own = carsData(ctx.state()).records.filter((r) => r.accountId === acc.id);
+      const rows = benchRows();
       return ok(
-        carsData(ctx.state())
-          .records.filter((r) => r.accountId === acc.id)
+        (rows > 0 ? cycleRows(own, rows, (r, i) => ({ ...r, id: `bench-${i}`, serial: `${r.serial} ${i + 1}` })) : own)
           .map((r) => ({
             id: r.id,
             brandId: r.brandId,

@@ -34,6 +34,8 @@ import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type 
 import { LoadFooter, FOOTER_COMPLETION_MS, type LoadFooterState } from './load_footer';
 import type { RefreshHeaderState } from './q7_classical';
 import { RefreshConfig } from './refresh_config';
+import { PlainScrollList } from './plain_scroll_list';
+import { AppConfig } from '../../config';
 
 export interface RefreshListProps<T>
   extends Omit<FlashListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'data' | 'renderItem'> {
@@ -76,6 +78,9 @@ function safe(p: (() => Promise<boolean>) | undefined): Promise<boolean> {
     return Promise.resolve(false);
   }
 }
+
+// The benchmark's plain baseline replaces the virtualised list only in builds made for it.
+const ListView = (AppConfig.benchPlainLists ? PlainScrollList : FlashList) as typeof FlashList;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -266,7 +271,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
             {header.build(headerState)}
           </View>
         ) : null}
-        <FlashList<T>
+        <ListView
           {...rest}
           ref={listRef}
           data={data}
