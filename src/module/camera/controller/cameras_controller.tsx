@@ -1,7 +1,7 @@
 // VIN photo page: camera start, still capture and album pick, upload and recognition, and the VIN
 // dialog for a VIN that was not recognised. One recognition at a time; results that arrive after the
 // page was left open nothing.
-import type { CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
@@ -60,8 +60,7 @@ export class CamerasController extends Controller {
   async initCamera(): Promise<void> {
     let available = false;
     try {
-      const { CameraView: View } = await import('expo-camera');
-      available = await View.isAvailableAsync();
+      available = await CameraView.isAvailableAsync();
     } catch {
       available = false;
     }

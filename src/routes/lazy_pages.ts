@@ -1,0 +1,44 @@
+// The screens other than the first ones, in one module that the app loads when the first of them opens.
+// One chunk, not one per screen: screens share most of their code (lists, pictures, sheets), and a web
+// export moves whatever two lazily loaded chunks share into a chunk that loads with the first screen.
+export { webViewRoute } from '../widget/webview/webview_page';
+export { historyRoute } from '../module/history/pages/history_page';
+export { schemeRoute } from '../module/scheme/pages/scheme_component_page';
+export { cameraRoute } from '../module/camera/pages/camera_page';
+export { enterRoute } from '../module/enter/pages/enter_page';
+export { productDetailsRoute } from '../module/product/pages/product_details_page';
+export { wxWebViewRoute } from '../widget/webview/wx_webview';
+export { videoPlayRoute } from '../module/product/pages/video_play_page';
+export { onlineServiceRoute } from '../module/service/pages/online_service_page';
+export { productServiceRoute } from '../module/service/pages/product_service_page';
+export { proxyAppRoute } from '../module/proxy/pages/proxy_app';
+export { purchaseRoute } from '../module/purchase/pages/purchase_page';
+export { installStepRoute } from '../module/install/pages/install_step_page';
+export { systemsettingAcountsafeRoute } from '../module/me/mysystemsetting/pages/systemsetting_acountsafe_page';
+export { meCouponRoute } from '../module/me/mecoupon/pages/me_coupon_page';
+export { pocketRoute } from '../module/me/mepocket/pages/pocket_page';
+export { acountDataRoute } from '../module/me/meacountdata/pages/acount_data_page';
+export { systemsettingRoute } from '../module/me/mysystemsetting/pages/systemsetting_page';
+export { systemsettingPushRoute } from '../module/me/mysystemsetting/pages/systemsetting_push_page';
+export { systemsettingAboutRoute } from '../module/me/mysystemsetting/pages/systemsetting_about_page';
+export { systemsettingWatermarkRoute } from '../module/me/mysystemsetting/pages/systemsetting_watermark_page';
+export { systemsettingAcountLoginoutOneRoute } from '../module/me/mysystemsetting/pages/systemsetting_acount_loginout_one_page';
+export { systemsettingAcountLoginoutTwoRoute } from '../module/me/mysystemsetting/pages/systemsetting_acount_loginout_two_page';
+export { systemsettingAcountLoginoutSureRoute } from '../module/me/mysystemsetting/pages/systemsetting_acount_loginout_sure_page';
+export { shopSellerPriceRoute } from '../module/me/shopsellprice/pages/shop_seller_price_pages';
+export { createOrderRoute } from '../module/order/create/pages/create_order_page';
+export { pSuccessfulRoute } from '../module/order/p/pages/p_successful_page';
+export { infocertificationRoute } from '../module/me/infocertification/pages/infocertification_page';
+export { addressListRoute } from '../module/me/address/pages/address_list_page';
+export { orderMainRoute } from '../module/order/list/pages/order_main_page';
+export { orderDetailsRoute } from '../module/order/details/pages/order_details_page';
+export { searchRoute } from '../module/order/search/pages/search_page';
+export { searchResultRoute } from '../module/order/search/pages/search_result_page';
+export { addressTransportRoute } from '../module/order/transport/pages/address_transport_page';
+export { salesListRoute } from '../module/sales/list/pages/sales_list_page';
+export { aftersalesRoute } from '../module/sales/aftersales/pages/aftersales_page';
+export { salesDetailsRoute } from '../module/sales/details/pages/sales_details_page';
+export { barterRoute } from '../module/barter/pages/barter_page';
+export { scanRoute } from '../module/scan/pages/scan_page';
+export { cartExpandRoute } from '../module/cartexpand/pages/cart_expand_page';
+export { accountRoute } from '../module/account/pages/account_page';
