@@ -7,16 +7,17 @@ export interface Account {
   state: number;
   storeAuditState: string;
   storeRefusedReason: string;
-  manager: number;
+  /** The store's person in charge (the sample data's first accounts carry a number). */
+  manager: number | string;
   mainAccount: boolean;
   testUser: boolean;
   permissions: string[];
   addressProvince: string;
-  addressProvinceId: number;
+  addressProvinceId: number | string;
   addressCity: string;
-  addressCityId: number;
+  addressCityId: number | string;
   addressDistrict: string;
-  addressDistrictId: number;
+  addressDistrictId: number | string;
   addressDetail: string;
   inviterPhone: string;
   watermarkState: string;
@@ -50,7 +51,7 @@ function account(over: Partial<Account> & Pick<Account, 'id' | 'phone' | 'storeT
 
 export function sampleAccounts(): Account[] {
   return [
-    account({ id: 'a1', phone: '13800000001', storeTitle: '维尔莫改装旗舰店' }),
+    account({ id: 'a1', phone: '13800000001', storeTitle: '维尔莫改装旗舰店', manager: '王维' }),
     account({
       id: 'a2',
       phone: '13800000002',
@@ -62,16 +63,17 @@ export function sampleAccounts(): Account[] {
     account({ id: 'a3', phone: '13800000003', storeTitle: '维尔莫改装旗舰店', mainAccount: false, manager: 0, permissions: [] }),
     account({ id: 'a4', phone: '13800000004', storeTitle: '新开张改装店', storeAuditState: 'to_audit' }),
     // one store in each further audit state (certification and the address book's lock)
-    account({ id: 'a101', phone: '13800000101', storeTitle: '审核中改装店', storeAuditState: 'auditing', avatarUrl: '/static/home_still.jpg' }),
+    account({ id: 'a101', phone: '13800000101', manager: '赵经理', storeTitle: '审核中改装店', storeAuditState: 'auditing', avatarUrl: '/static/home_still.jpg' }),
     account({
       id: 'a102',
       phone: '13800000102',
+      manager: '钱经理',
       storeTitle: '未通过改装店',
       storeAuditState: 'audit_refused',
       storeRefusedReason: '门店照片不清晰，请重新上传',
       avatarUrl: '/static/home_still.jpg',
     }),
-    account({ id: 'a103', phone: '13800000103', storeTitle: '复审中改装店', storeAuditState: 'reauditing', avatarUrl: '/static/home_still.jpg' }),
-    account({ id: 'a104', phone: '13800000104', storeTitle: '复审未过改装店', storeAuditState: 'fail_reauditing', avatarUrl: '/static/home_still.jpg' }),
+    account({ id: 'a103', phone: '13800000103', manager: '孙经理', storeTitle: '复审中改装店', storeAuditState: 'reauditing', avatarUrl: '/static/home_still.jpg' }),
+    account({ id: 'a104', phone: '13800000104', manager: '周经理', storeTitle: '复审未过改装店', storeAuditState: 'fail_reauditing', avatarUrl: '/static/home_still.jpg' }),
   ];
 }

@@ -1,6 +1,8 @@
 // Each feature of the stand-in lives in its own file; add a new one here.
 import type { Feature } from '../context';
 import { addressesFeature } from './addresses';
+import { areasFeature } from './areas';
+import { auditsFeature } from './audits';
 import { authFeature } from './auth';
 import { carsFeature } from './cars';
 import { cartsFeature } from './carts';
@@ -23,6 +25,8 @@ export const features: Feature[] = [
   collectionsFeature,
   addressesFeature,
   orderCreateFeature,
+  areasFeature,
+  auditsFeature,
   downloadsFeature,
   ordersFeature,
   siteFeature,

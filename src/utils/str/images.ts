@@ -5,7 +5,10 @@ export const images = {
   ic_camera_album: require('../../../assets/images/ic_camera_album.webp'),
   ic_cart_add: require('../../../assets/images/ic_cart_add.webp'),
   ic_cart_subtract: require('../../../assets/images/ic_cart_subtract.webp'),
+  ic_circle_select: require('../../../assets/images/ic_circle_select.webp'),
+  ic_circle_unselect: require('../../../assets/images/ic_circle_unselect.webp'),
   ic_complete_progress: require('../../../assets/images/ic_complete_progress.webp'),
+  ic_default_header: require('../../../assets/images/ic_default_header.webp'),
   ic_default_image: require('../../../assets/images/ic_default_image.webp'),
   ic_details_collect: require('../../../assets/images/ic_details_collect.webp'),
   ic_details_dialog_download: require('../../../assets/images/ic_details_dialog_download.webp'),
@@ -39,6 +42,9 @@ export const images = {
   ic_take_photo: require('../../../assets/images/ic_take_photo.webp'),
   ic_top: require('../../../assets/images/ic_top.webp'),
   ic_video_play: require('../../../assets/images/ic_video_play.webp'),
+  icon_delete: require('../../../assets/images/icon_delete.webp'),
+  icon_modify: require('../../../assets/images/icon_modify.webp'),
+  icon_uncertified_address: require('../../../assets/images/icon_uncertified_address.webp'),
 } as const;
 
 export type ImageName = keyof typeof images;
