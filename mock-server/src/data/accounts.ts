@@ -75,5 +75,14 @@ export function sampleAccounts(): Account[] {
     }),
     account({ id: 'a103', phone: '13800000103', manager: '孙经理', storeTitle: '复审中改装店', storeAuditState: 'reauditing', avatarUrl: '/static/home_still.jpg' }),
     account({ id: 'a104', phone: '13800000104', manager: '周经理', storeTitle: '复审未过改装店', storeAuditState: 'fail_reauditing', avatarUrl: '/static/home_still.jpg' }),
+    // staff of the first store who manages it (role "店长": every permission)
+    account({
+      id: 's21',
+      phone: '13800000021',
+      storeTitle: '维尔莫改装旗舰店',
+      mainAccount: false,
+      manager: 0,
+      permissions: ['orders:manage', 'stores:manage', 'prices:view'],
+    }),
   ];
 }

@@ -10,6 +10,7 @@ import { collectionsFeature } from './collections';
 import { downloadsFeature } from './downloads';
 import { ordersFeature } from './orders';
 import { orderCreateFeature } from './order_create';
+import { meFeature } from './me';
 import { productsFeature } from './products';
 import { siteFeature } from './site';
 import { systemFeature } from './system';
@@ -30,4 +31,5 @@ export const features: Feature[] = [
   downloadsFeature,
   ordersFeature,
   siteFeature,
+  meFeature,
 ];
