@@ -124,6 +124,18 @@ export const meFeature: Feature = {
     state.features.me = data;
   },
   routes(app, ctx) {
+    // test control: places orders of an account in given states ({"accountId", "states": [0, 2, ...]})
+    app.post('/__admin/me/orders', async (req) => {
+      const body = isMap(req.body) ? req.body : {};
+      const state = ctx.state();
+      const store = orderStore(state);
+      for (const s of Array.isArray(body.states) ? body.states : []) {
+        store.nextId += 1;
+        store.orders.push({ id: `t${store.nextId}`, accountId: String(body.accountId ?? ''), state: Number(s) });
+      }
+      return { ok: true };
+    });
+
     app.get('/api/orders/statistics', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
