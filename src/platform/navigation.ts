@@ -155,6 +155,15 @@ export const Nav = {
     if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   },
 
+  /**
+   * Remembers the route on top now. The check tells whether it is still on top (not left, nothing
+   * pushed above it): an answer that arrives later pushes, toasts or opens dialogs only then.
+   */
+  topGuard(): () => boolean {
+    const key = Nav.currentKey();
+    return () => Nav.currentKey() === key;
+  },
+
   currentKey(): string | undefined {
     if (!navigationRef.isReady()) return undefined;
     return navigationRef.getCurrentRoute()?.key;

@@ -40,6 +40,9 @@ describe('envelope', () => {
   it.each([
     ['errorCode "0" as text is success', 200, '{"errorCode":"0","data":{"x":1}}', 'get', ['start', 'success', 'complete'], { x: 1 }, undefined, undefined],
     ['errorCode "12" as text is a failure with code 12', 200, '{"errorCode":"12","errorMsg":"坏了"}', 'get', ['start', 'error', 'complete'], undefined, '坏了', 12],
+    ['a refusal without errorMsg says "请求异常", with its code', 200, '{"errorCode":5}', 'get', ['start', 'error', 'complete'], undefined, REQUEST_FAILED, 5],
+    ['a refusal with a null or blank errorMsg says "请求异常"', 200, '{"errorCode":5,"errorMsg":" "}', 'post', ['start', 'error', 'complete'], undefined, REQUEST_FAILED, 5],
+    ['a refusal whose errorMsg is not a text says "请求异常"', 200, '{"errorCode":5,"errorMsg":{"a":1}}', 'get', ['start', 'error', 'complete'], undefined, REQUEST_FAILED, 5],
     ['a missing errorCode is a request failure', 200, '{"data":1}', 'get', ['start', 'error', 'complete'], undefined, REQUEST_FAILED, undefined],
     ['GET without data gives nothing', 200, '{"errorCode":0}', 'get', ['start', 'success', 'complete'], undefined, undefined, undefined],
     ['POST without data gives the empty text', 200, '{"errorCode":0}', 'post', ['start', 'success', 'complete'], '', undefined, undefined],

@@ -2,7 +2,7 @@
 // one onSuccess, and exactly one onComplete last.
 import type { AxiosRequestConfig } from 'axios';
 import { BaseConnect, decodeBody } from './base_connect';
-import { isMap } from '../json/json';
+import { asStr, isMap } from '../json/json';
 
 export const REQUEST_FAILED = '请求异常';
 
@@ -55,7 +55,9 @@ export class HttpUtils {
         if (!isMap(body)) throw new Error('not an envelope');
         const code = parseCode(body.errorCode);
         if (code !== 0) {
-          this.onError(body.errorMsg === undefined || body.errorMsg === null ? '' : String(body.errorMsg), code);
+          // a refusal without a message of its own still tells the store something went wrong
+          const msg = asStr(body.errorMsg);
+          this.onError(msg.trim() === '' ? REQUEST_FAILED : msg, code);
         } else {
           const data = body.data;
           this.onSuccess(isPost && (data === undefined || data === null) ? '' : data);

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { until } from '../../../../test-utils/wait';
 import { withTestServer } from '../../../../test-utils/server';
 import { signInAs } from '../../../../test-utils/app_state';
@@ -89,6 +90,78 @@ describe('loading', () => {
     await c.getProductDetais();
     expect(c.loadFailed).toBe(false);
     expect(c.info.id).toBe(SINGLE);
+    await settle();
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'LED矩阵大灯总成'],
+    ['a list', [{ id: SINGLE }]],
+    ['an object without an id', { title: 'LED矩阵大灯总成', state: 1 }],
+    ['an object whose id is an object', { id: { v: 1 }, title: 'x' }],
+  ])('an answer whose data is %s is a failed load: "请求异常", the retry view, nothing more asked', async (_name, data) => {
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: `/api/products/${SINGLE}`, status: 200, body: JSON.stringify({ errorCode: 0, data }), times: 1 });
+    const c = await openPage(SINGLE);
+    expect(c.loadFailed).toBe(true);
+    expect(toastStore.message).toBe('请求异常');
+    for (const path of ['/api/carts/', '/api/accounts/addresses', `/api/products/usage/${SINGLE}`]) expect(srv.current.requests(path)).toHaveLength(0);
+    await c.getProductDetais();
+    expect(c.info.id).toBe(SINGLE);
+    await settle();
+  });
+
+  it('background loads the store did not ask for (count, guide check) fail quietly', async () => {
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: '/api/carts/', status: 500, body: '' });
+    srv.current.fault({ path: `/api/products/usage/${SINGLE}`, status: 200, body: '{"errorCode":7,"errorMsg":"忙"}' });
+    const c = await openPage(SINGLE);
+    expect(c.info.id).toBe(SINGLE);
+    expect(srv.current.requests('/api/carts/')).toHaveLength(1);
+    expect(toastStore.message).toBeUndefined();
+    // asked by a tap, the guide check says what went wrong
+    await c.onInstallStep(true);
+    expect(toastStore.message).toBe('忙');
+  });
+
+  it('answers that arrive after the page was left act on nothing', async () => {
+    await signInAs(srv.current.url, '13800000001');
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('product-1');
+    // closed while loading: no toast, no follow-up requests
+    srv.current.fault({ path: `/api/products/${SINGLE}`, delay: 80, times: 1 });
+    const c = Registry.put(ProductDetailsController, new ProductDetailsController(SINGLE, 'left'), 'left');
+    await until(() => srv.current.requests(`/api/products/${SINGLE}`).length === 1, 'the product request');
+    Registry.delete(ProductDetailsController, 'left');
+    await new Promise((r) => setTimeout(r, 150));
+    await settle();
+    expect(c.info.id).toBeUndefined();
+    for (const path of ['/api/carts/', '/api/accounts/addresses', `/api/products/usage/${SINGLE}`]) expect(srv.current.requests(path)).toHaveLength(0);
+
+    // covered by another page: a failure is not told on that page, the guide is not pushed over it
+    srv.current.fault({ path: `/api/products/${SINGLE}`, status: 500, body: '', delay: 60, times: 1 });
+    const tag = String(++tagCounter);
+    const d = Registry.put(ProductDetailsController, new ProductDetailsController(SINGLE, tag), tag);
+    await until(() => srv.current.requests(`/api/products/${SINGLE}`).length === 2, 'the second product request');
+    top.mockReturnValue('other-page');
+    await until(() => d.loadFailed, 'the failed load');
+    expect(toastStore.message).toBeUndefined();
+    top.mockReturnValue('product-1');
+    await d.getProductDetais();
+    srv.current.fault({ path: `/api/products/usage/${SINGLE}`, delay: 60, times: 1 });
+    const guide = d.onInstallStep(true);
+    top.mockReturnValue('other-page');
+    await guide;
+    expect(navigatedTo('/install_step_page')).toHaveLength(0);
+    // the add itself went through: its success is not told on the other page
+    d.setSingleSkuSelect(0);
+    top.mockReturnValue('product-1');
+    srv.current.fault({ path: '/api/carts/add', delay: 60, times: 1 });
+    const adding = d.onAddCart();
+    top.mockReturnValue('other-page');
+    await adding;
+    await settle();
+    expect(posted('/api/carts/add')).toHaveLength(1);
+    expect(toastStore.message).toBeUndefined();
   });
 
   it('an unknown product shows the server message and stays unloaded', async () => {
@@ -209,6 +282,28 @@ describe('add to the purchase list', () => {
     expect(c.carsCount).toBe(9);
     const events = posted('/api/data/tracking').map((r) => (r.body as { activityName: string }).activityName);
     expect(events).toContain('click_cart');
+  });
+
+  it('every key of the line is sent in order, absent values as JSON null', async () => {
+    await signInAs(srv.current.url, '13800000001');
+    const real = (await axios.get(`${srv.current.url}/api/products/${SINGLE}`)).data as { data: { skus: Record<string, unknown>[] } };
+    const skus: Record<string, unknown>[] = real.data.skus.map((k) => ({ ...k, referProductId: null, referSkuId: null, batchState: null, salePrice: null }));
+    srv.current.fault({ path: `/api/products/${SINGLE}`, status: 200, body: JSON.stringify({ errorCode: 0, data: { ...real.data, skus } }), times: 1 });
+    const c = await openPage(SINGLE);
+    c.setSingleSkuSelect(0);
+    expect(c.getAddCartParameter()).toBe(
+      JSON.stringify([{ price: null, productId: SINGLE, referProductId: null, referSkuId: null, batchState: null, quantity: 1, skuId: skus[0].id, title: skus[0].specName }]),
+    );
+  });
+
+  it('a failed recount after a successful add keeps "加订货单成功"', async () => {
+    const c = await openPage(SINGLE, '13800000001');
+    c.setSingleSkuSelect(0);
+    srv.current.fault({ path: '/api/carts/', status: 500, body: '' });
+    await c.onAddCart();
+    await settle();
+    expect(srv.current.requests('/api/carts/').length).toBeGreaterThanOrEqual(2);
+    expect(toastStore.message).toBe('加订货单成功');
   });
 
   it('multi choice: one object per chosen SKU with its own quantity, in list order', async () => {

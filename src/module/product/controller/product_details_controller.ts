@@ -11,8 +11,8 @@ import { ScreenUtil } from '../../../platform/screen_util';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
 import { EvenBusRefreshUser } from '../../../utils/bus/events';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
-import { HttpUtils } from '../../../utils/http/http_utils';
-import { asList, asStr } from '../../../utils/json/json';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
+import { asList, asStr, isMap } from '../../../utils/json/json';
 import { SPUtil } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
@@ -131,9 +131,21 @@ export class ProductDetailsController extends Controller implements TabChangeTar
 
   getProductDetais(): Promise<void> {
     runInAction(() => (this.loadFailed = false));
+    const onTop = Nav.topGuard();
+    const fail = (msg: string) => {
+      if (this.closed) return;
+      if (onTop()) ToastUtils.show(msg);
+      runInAction(() => (this.loadFailed = true));
+    };
     const req = HttpUtils.create({
       onSuccess: (data) => {
+        if (this.closed) return;
         const info = ProductDetailsInfo.fromJson(data);
+        // an answer that is not a product (null, a text, no id) is a failed load, not a page to draw
+        if (!isMap(data) || info.id === undefined || info.id === '') {
+          fail(REQUEST_FAILED);
+          return;
+        }
         runInAction(() => {
           if (info.indexImgUrl !== undefined) info.carouselImgsUrl = [info.indexImgUrl, ...(info.carouselImgsUrl ?? [])];
           this.info = info;
@@ -143,10 +155,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
         void this.getCarsCount();
         void this.onInstallStep(false);
       },
-      onError: (msg) => {
-        ToastUtils.show(msg);
-        runInAction(() => (this.loadFailed = true));
-      },
+      onError: (msg) => fail(msg),
     });
     return req.hGet('/api/products/' + this.productPath);
   }
@@ -166,7 +175,8 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     if (!UserUtils.isLogin()) return Promise.resolve();
     const req = HttpUtils.create({
       onSuccess: (data) => {
-        const list = asList(data).map(AddressInfo.fromJson);
+        if (this.closed) return;
+        const list = asList(data).filter(isMap).map(AddressInfo.fromJson);
         if (list.length === 0) return;
         const chosen = list.find((a) => a.defaultState === 1) ?? list[0];
         runInAction(() => (this.address = chosen));
@@ -175,33 +185,40 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     return req.hGet('/api/accounts/addresses');
   }
 
+  /** The badge's count: a background load the store didn't ask for, so its failure stays quiet. */
   getCarsCount(): Promise<void> {
-    if (!UserUtils.isLogin()) return Promise.resolve();
+    if (!UserUtils.isLogin() || this.closed) return Promise.resolve();
     const req = HttpUtils.create({
       onSuccess: (data) => {
-        const count = CartInfo.countOf(asList(data).map(CartInfo.fromJson));
+        if (this.closed) return;
+        const count = CartInfo.countOf(asList(data).filter(isMap).map(CartInfo.fromJson));
         runInAction(() => (this.carsCount = count));
       },
-      onError: (msg) => ToastUtils.show(msg),
     });
     return req.hGet('/api/carts/');
   }
 
+  /** The guide check: on a tap it opens the guide or says why not; on load it only sets the flag, quietly. */
   onInstallStep(fromTap: boolean): Promise<void> {
+    const onTop = Nav.topGuard();
     const req = HttpUtils.create({
       onSuccess: (data) => {
+        if (this.closed) return;
         const usage = data === true;
         if (!fromTap) {
           runInAction(() => (this.info.usage = usage));
           return;
         }
+        if (!onTop()) return;
         if (usage || this.userInfo?.testUser === true) {
           void Nav.toNamed('/install_step_page', asStr(this.info.detailUsage));
         } else {
           ToastUtils.show('完成一次订单后即可查看详细教程');
         }
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => {
+        if (fromTap && !this.closed && onTop()) ToastUtils.show(msg);
+      },
     });
     return req.hGet('/api/products/usage/' + this.productPath);
   }
@@ -274,16 +291,20 @@ export class ProductDetailsController extends Controller implements TabChangeTar
       return Promise.resolve();
     }
     runInAction(() => (this.adding = true));
+    const onTop = Nav.topGuard();
     const req = HttpUtils.create({
       onSuccess: () => {
         EventBusUtil.fire(new EvenBusRefreshCart());
+        void StatisticsUtil.addEvent('click_cart', PRODUCT_PAGE, { productId: this.productId });
+        if (this.closed) return;
         this.closeSkuDialog();
-        ToastUtils.show('加订货单成功');
+        if (onTop()) ToastUtils.show('加订货单成功');
         // the badge counts pieces: ask the list again rather than guess
         void this.getCarsCount();
-        void StatisticsUtil.addEvent('click_cart', PRODUCT_PAGE, { productId: this.productId });
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => {
+        if (!this.closed && onTop()) ToastUtils.show(msg);
+      },
       onComplete: () => runInAction(() => (this.adding = false)),
     });
     return req.hPost('/api/carts/add', this.getAddCartParameter());
@@ -295,15 +316,16 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     const skus = info.skus ?? [];
     const chosen = info.isSingle ? skus.filter((s) => s.select).slice(0, 1) : skus.filter((s) => s.select);
     return JSON.stringify(
+      // every key of the line, in order; an absent value is sent as null, not left out
       chosen.map((s) => ({
-        price: s.salePrice,
-        productId: s.productId,
-        referProductId: s.referProductId,
-        referSkuId: s.referSkuId,
-        batchState: s.batchState,
+        price: s.salePrice ?? null,
+        productId: s.productId ?? null,
+        referProductId: s.referProductId ?? null,
+        referSkuId: s.referSkuId ?? null,
+        batchState: s.batchState ?? null,
         quantity: info.isSingle ? info.selectNum : s.selectNum,
-        skuId: s.id,
-        title: s.specName,
+        skuId: s.id ?? null,
+        title: s.specName ?? null,
       })),
     );
   }
@@ -345,14 +367,17 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     const id = encodeURIComponent(asStr(this.info.id));
     const inCollections = this.info.inCollections === true;
     runInAction(() => (this.collecting = true));
+    const onTop = Nav.topGuard();
     const req = HttpUtils.create({
       onSuccess: () => {
         const now = !inCollections;
         runInAction(() => (this.info.inCollections = now));
         if (now) void StatisticsUtil.addEvent('click_collect', PRODUCT_PAGE, { productId: this.productId });
-        ToastUtils.show(now ? '收藏成功' : '取消成功');
+        if (!this.closed && onTop()) ToastUtils.show(now ? '收藏成功' : '取消成功');
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => {
+        if (!this.closed && onTop()) ToastUtils.show(msg);
+      },
       onComplete: () => runInAction(() => (this.collecting = false)),
     });
     return req.hPost(inCollections ? '/api/collections/remove/v2/' + id : '/api/collections/add/' + id, {});

@@ -143,9 +143,9 @@ export class ProductDetailsInfo {
     p.indexImgUrl = asOptStr(m.indexImgUrl);
     p.minSalePrice = asNum(m.minSalePrice, 0);
     p.promiseFreightAllowance = optInt(m.promiseFreightAllowance);
-    p.props = asList(m.props).map(Props.fromJson);
-    p.skus = asList(m.skus).map(Skus.fromJson);
-    p.carModels = asList(m.carModels).map(CarModels.fromJson);
+    p.props = asList(m.props).filter(isMap).map(Props.fromJson);
+    p.skus = asList(m.skus).filter(isMap).map(Skus.fromJson);
+    p.carModels = asList(m.carModels).filter(isMap).map(CarModels.fromJson);
     p.state = optInt(m.state);
     p.title = asOptStr(m.title);
     p.videoUrl = asOptStr(m.videoUrl);

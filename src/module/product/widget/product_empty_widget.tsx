@@ -89,6 +89,10 @@ export function ProductEmptyWidget() {
     <View style={styles.page} testID="product-empty">
       <Skeleton list={blocks()} sweep={sweep} originTop={0} style={StyleSheet.absoluteFill} />
       <Skeleton list={barBlocks()} sweep={sweep} originTop={barTop} style={[styles.bar, { height: w(BOTTOM_BAR_HEIGHT) }]} />
+      {/* the way back while the product loads (placed, so it is drawn above the skeleton) */}
+      <View style={styles.titleBar}>
+        <BaseTitleAppBar title="" titleBg="transparent" />
+      </View>
     </View>
   );
 }
@@ -122,6 +126,7 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', backgroundColor: CARD_GREY, overflow: 'hidden' },
   band: { position: 'absolute', top: -w(200), bottom: -w(200) },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(500) },
   failedText: { color: white(0.6), fontSize: sp(28) },
 });
