@@ -81,6 +81,18 @@ describe('recognition of a picture', () => {
     expect(offNamed).not.toHaveBeenCalled();
   });
 
+  it.each([null, 'W206', { brandId: 'b3', modelName: 7, serial: 'W206' }])('a recognition answered with %j (no vehicle) fails like a request, and opens no scheme page', async (data) => {
+    srv.current.fault({ path: '/api/cars/vin/identity', status: 200, body: JSON.stringify({ errorCode: 0, data }) });
+    const c = new CamerasController();
+    c.getVIN(photo(KNOWN));
+    await until(() => dialogs().length === 1, 'the dialog');
+    expect(toastStore.message).toBe('请求异常');
+    expect(dialogProps().showNote).toBe(false);
+    await settle();
+    expect(offNamed).not.toHaveBeenCalled();
+    expect(scanEvents()).toEqual([['0', '-']]);
+  });
+
   it('a recognition request that fails on its way says so, and the dialog leaves out the unknown-VIN note', async () => {
     srv.current.fault({ path: '/api/cars/vin/identity', status: 503, body: '' });
     const c = new CamerasController();

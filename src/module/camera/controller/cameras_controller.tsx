@@ -7,12 +7,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
-import { HttpUtils } from '../../../utils/http/http_utils';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { isMap } from '../../../utils/json/json';
 import { NetTool, type PictureSource } from '../../../utils/nettool/net_tool';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
-import { schemeArgsOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE } from '../../home/controller/home_controller';
+import { vehicleOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE } from '../../home/controller/home_controller';
 import { DiscriminateDialog } from '../widget/discriminate_dialog';
 
 export const CAMERA_PAGE = '/camera_page';
@@ -151,6 +151,12 @@ export class CamerasController extends Controller {
         const url = isMap(data) ? data.url : undefined;
         const req = HttpUtils.create({
           onSuccess: async (answer) => {
+            if (!vehicleOf(answer)) {
+              // an answer without a vehicle is a failed recognition
+              void StatisticsUtil.addEvent('click_scan_VIN', CAMERA_PAGE, { parameters: failureParameters(REQUEST_FAILED, undefined) });
+              if (!this.closed) this.onFailure(REQUEST_FAILED, undefined, '');
+              return;
+            }
             const vin = isMap(answer) ? answer.vin : undefined;
             void StatisticsUtil.addEvent('click_scan_VIN', CAMERA_PAGE, { parameters: StatisticsUtil.vinParameters('2', vinText(vin)) });
             if (this.closed) return;
@@ -201,6 +207,11 @@ export class CamerasController extends Controller {
     this.setBusy(true);
     const req = HttpUtils.create({
       onSuccess: (data) => {
+        if (!vehicleOf(data)) {
+          void StatisticsUtil.addEvent('click_enter_VIN', CAMERA_PAGE, { parameters: failureParameters(REQUEST_FAILED, undefined) });
+          if (!this.closed) this.onFailure(REQUEST_FAILED, undefined, vin);
+          return;
+        }
         const read = isMap(data) ? data.vin : undefined;
         void StatisticsUtil.addEvent('click_enter_VIN', CAMERA_PAGE, { parameters: StatisticsUtil.vinParameters('2', vinText(read)) });
         if (!this.closed) this.toScheme(data);
@@ -228,7 +239,8 @@ export class CamerasController extends Controller {
 
   private toScheme(data: unknown): void {
     if (Nav.currentName() === SCHEME_PAGE || Nav.currentName() !== CAMERA_PAGE) return;
-    void Nav.offNamed(SCHEME_PAGE, schemeArgsOf(data));
+    const vehicle = vehicleOf(data);
+    if (vehicle) void Nav.offNamed(SCHEME_PAGE, vehicle);
   }
 }
 

@@ -148,6 +148,26 @@ describe('choices', () => {
   });
 });
 
+describe('answers after the page was left', () => {
+  it('a closed page asks nothing more, and a page under another tells no failure', async () => {
+    srv.current.fault({ path: '/api/products/getBrands', delay: 60, times: 1 });
+    const closed = new EnterController();
+    const brands = closed.getBrands();
+    closed.dispose();
+    await brands;
+    expect(closed.brandText).toBe('');
+    expect(srv.current.requests('/api/cars/models')).toHaveLength(0);
+
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('enter');
+    srv.current.fault({ path: '/api/products/getBrands', status: 500, body: '', delay: 60, times: 1 });
+    const covered = new EnterController();
+    const failing = covered.getBrands();
+    top.mockReturnValue('scheme');
+    await failing;
+    expect(toastStore.message).toBeUndefined();
+  });
+});
+
 describe('answers for another brand', () => {
   it('the tree of a brand that is no longer chosen is dropped', async () => {
     const c = await loaded();
@@ -170,7 +190,7 @@ describe('catalogue records', () => {
     const tree = CarsModelInfo.fromJson({
       brandId: 7,
       brandName: '宝马',
-      carsModels: [{ modelName: '3系', serials: [{ serial: 'G20', startYear: 2019, endYear: 2023 }, 'bad'] }, { modelName: 'X5', serials: null }, { modelName: 1 }],
+      carsModels: [{ modelName: '3系', serials: [{ serial: 'G20', startYear: 2019, endYear: 2023 }, 'bad'] }, { modelName: 'X5', serials: null }, { modelName: 1 }, { modelName: { a: 1 } }, { modelName: null }, { modelName: ' ' }, 'bad'],
     });
     expect(tree.brandId).toBe(7);
     expect(tree.carsModels.map((m) => m.modelName)).toEqual(['3系', 'X5', 1]);

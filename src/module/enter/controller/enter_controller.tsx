@@ -70,25 +70,33 @@ export class EnterController extends Controller {
     this.models = tree;
   }
 
+  /** Tells a failure only while this page is open and on top. */
+  private toastIfOnTop(onTop: () => boolean, msg: string): void {
+    if (!this.closed && onTop()) ToastUtils.show(msg);
+  }
+
   getBrands(): Promise<void> {
+    const onTop = Nav.topGuard();
     return CarsCatalogue.getBrands({
       onSuccess: (list) => {
+        if (this.closed) return;
         this.applyBrands(list);
         if (list.length > 0) void this.getData();
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => this.toastIfOnTop(onTop, msg),
     });
   }
 
   /** Loads the tree of the chosen brand; an answer for a brand that is no longer chosen is dropped. */
   getData(): Promise<void> {
     const brand = this.chosenBrand();
-    if (!brand) return Promise.resolve();
+    if (!brand || this.closed) return Promise.resolve();
+    const onTop = Nav.topGuard();
     return CarsCatalogue.getModels(asStr(brand.brandId), {
       onSuccess: (tree) => {
-        if (this.chosenBrand() === brand) this.applyTree(tree);
+        if (!this.closed && this.chosenBrand() === brand) this.applyTree(tree);
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => this.toastIfOnTop(onTop, msg),
     });
   }
 

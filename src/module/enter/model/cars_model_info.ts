@@ -45,6 +45,10 @@ export class Serials extends Tickable {
   }
 }
 
+function isName(v: unknown): boolean {
+  return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
+
 /** One model of a brand with its chassis codes. */
 export class CarsModels extends Tickable {
   modelName: unknown = null;
@@ -74,7 +78,10 @@ export class CarsModelInfo {
     const c = new CarsModelInfo();
     c.brandId = received(m.brandId);
     c.brandName = received(m.brandName);
-    c.carsModels = asList(m.carsModels).filter(isMap).map((x) => CarsModels.fromJson(x));
+    // a model needs a name to be chosen by: one that is not a text (or a number) is no choice
+    c.carsModels = asList(m.carsModels)
+      .filter((x) => isMap(x) && isName(x.modelName))
+      .map((x) => CarsModels.fromJson(x));
     return c;
   }
 }

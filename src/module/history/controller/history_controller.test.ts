@@ -85,6 +85,32 @@ describe('rows', () => {
     expect(srv.current.requests('/api/accounts/models/records/2').map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
   });
 
+  it('a delete answered after the page was left tells nothing and asks for no reload', async () => {
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('history');
+    const c = new HistoryController();
+    await c.getData();
+    srv.current.fault({ path: '/api/accounts/models/records/2', delay: 60, times: 1 });
+    c.delete('2');
+    dialogButtons().rightFunction();
+    top.mockReturnValue('scheme');
+    c.dispose();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(srv.current.requests('/api/accounts/models/records/2')).toHaveLength(1);
+    expect(toastStore.message).toBeUndefined();
+    expect(srv.current.requests('/api/accounts/models/records/')).toHaveLength(1);
+  });
+
+  it('a failed load under another page is not told there', async () => {
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('history');
+    srv.current.fault({ path: '/api/accounts/models/records/', status: 500, body: '', delay: 60, times: 1 });
+    const c = new HistoryController();
+    const loading = c.getData();
+    top.mockReturnValue('scheme');
+    expect(await loading).toBe(false);
+    expect(toastStore.message).toBeUndefined();
+    expect(c.failed).toBe(true);
+  });
+
   it('the id is one path segment however it is written', async () => {
     const c = new HistoryController();
     c.delete('2/../../auth');

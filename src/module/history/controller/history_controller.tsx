@@ -44,15 +44,18 @@ export class HistoryController extends Controller {
   }
 
   getData(): Promise<boolean> {
+    const onTop = Nav.topGuard();
     return new Promise((resolve) => {
       let ok = false;
       const req = HttpUtils.create({
         onSuccess: (data) => {
+          if (this.closed) return;
           this.applyList(asList(data).filter(isMap).map((m) => ModelsRecordsInfo.fromJson(m)));
           ok = true;
         },
         onError: (msg) => {
-          ToastUtils.show(msg);
+          if (this.closed) return;
+          if (onTop()) ToastUtils.show(msg);
           this.applyFailure();
         },
         onComplete: () => resolve(ok),
@@ -69,12 +72,16 @@ export class HistoryController extends Controller {
   delete(id: string): void {
     DialogUtils.showTwoButtonDialog('温馨提示', '确认要删除吗？', '再想想', '确认', (dialog) => {
       dialog.close();
+      const onTop = Nav.topGuard();
       const req = HttpUtils.create({
         onSuccess: () => {
-          ToastUtils.show('删除成功');
+          if (this.closed) return;
+          if (onTop()) ToastUtils.show('删除成功');
           void this.onRefresh();
         },
-        onError: (msg) => ToastUtils.show(msg),
+        onError: (msg) => {
+          if (!this.closed && onTop()) ToastUtils.show(msg);
+        },
       });
       void req.hPost(RECORDS_PATH + encodeURIComponent(id), {});
     });

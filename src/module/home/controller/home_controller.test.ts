@@ -59,11 +59,15 @@ describe('typed VIN', () => {
     });
   });
 
-  it.each([
+  type VinCase = [string, string, { status: number; body: string } | undefined, string, string, string];
+  it.each<VinCase>([
     ['a VIN read but unknown (300000)', UNKNOWN, undefined, UNKNOWN_VIN_TEXT, '1', UNKNOWN],
     ['another refusal of the server', 'ABC', undefined, UNKNOWN_VIN_TEXT, '0', '-'],
     ['a server failure without code', KNOWN, { status: 500, body: '' }, '请求异常', '0', '-'],
     ['a body that is not the envelope', KNOWN, { status: 200, body: '<html>' }, '请求异常', '0', '-'],
+    ...[null, 'C级', [], { brandId: 'b3', modelName: 5, serial: 'W206' }, { brandId: null, modelName: 'C级', serial: 'W206' }, { brandId: 'b3', modelName: ' ', serial: '' }, { brandId: 'b3', modelName: 'C级', serial: { a: 1 } }].map(
+      (data): VinCase => [`an answer without a vehicle: ${JSON.stringify(data)}`, KNOWN, { status: 200, body: JSON.stringify({ errorCode: 0, data }) }, '请求异常', '0', '-'],
+    ),
   ])('%s', async (_name, vin, fault, toast, state, reported) => {
     if (fault) srv.current.fault({ path: '/api/cars/vin/identity/direct', ...fault });
     new HomeController().onSelect(vin);
@@ -75,6 +79,22 @@ describe('typed VIN', () => {
       { name: 'state', value: state },
       { name: 'VIN', value: reported },
     ]);
+  });
+
+  it('an answer that arrives after another page came on top neither pushes nor toasts', async () => {
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('main');
+    srv.current.fault({ path: '/api/cars/vin/identity/direct', delay: 60, times: 2 });
+    new HomeController().onSelect(KNOWN);
+    top.mockReturnValue('history');
+    await settle();
+    expect(toNamed).not.toHaveBeenCalled();
+    top.mockReturnValue('main');
+    new HomeController().onSelect(UNKNOWN);
+    top.mockReturnValue('history');
+    await settle();
+    expect(toastStore.message).toBeUndefined();
+    // still recorded
+    expect(trackings('click_enter_VIN')).toHaveLength(2);
   });
 
   it('a second tap while the query is under way sends nothing more', async () => {
@@ -192,8 +212,9 @@ describe('when ready', () => {
     ['no data', '{"errorCode":0}', undefined],
     ['no content', '{"errorCode":0,"data":{}}', undefined],
     ['empty content', '{"errorCode":0,"data":{"content":""}}', undefined],
-    ['a refusal', '{"errorCode":500,"errorMsg":"稍后再试"}', '稍后再试'],
-  ])('coupon notice with %s: no dialog', async (_name, body, toast) => {
+    ['a refusal', '{"errorCode":500,"errorMsg":"稍后再试"}', undefined],
+    ['a server failure', '', undefined],
+  ])('coupon notice with %s: no dialog, and a failure stays quiet (the store did not ask)', async (_name, body, toast) => {
     await signInAs(srv.current.url, '13800000001');
     srv.current.fault({ path: '/api/systems/notifications', status: 200, body });
     await new HomeController().getCounponInfo();

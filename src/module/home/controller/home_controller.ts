@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
-import { HttpUtils } from '../../../utils/http/http_utils';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UpdateAppUtils } from '../../../utils/update/update_app_utils';
@@ -26,6 +26,20 @@ export function vinFailureParameters(msg: string, code: number | undefined) {
 export function schemeArgsOf(data: unknown): Record<string, unknown> {
   const m = isMap(data) ? data : {};
   return { brandId: m.brandId, modelName: m.modelName, serial: m.serial };
+}
+
+const isId = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * The scheme page's arguments when the answer names a vehicle: a brand id, a model name that is a
+ * text, and a chassis code that is a text (or none). Anything else is not a vehicle: undefined.
+ */
+export function vehicleOf(data: unknown): Record<string, unknown> | undefined {
+  if (!isMap(data)) return undefined;
+  const { brandId, modelName, serial } = data;
+  if (!isId(brandId) || typeof modelName !== 'string' || modelName.trim() === '') return undefined;
+  if (serial !== undefined && serial !== null && typeof serial !== 'string') return undefined;
+  return schemeArgsOf(data);
 }
 
 export class HomeController extends Controller {
@@ -55,19 +69,27 @@ export class HomeController extends Controller {
     }
     if (this.querying) return;
     this.querying = true;
+    // the answer lands only on the page that asked: not over a page opened meanwhile
+    const onTop = Nav.topGuard();
+    const failed = (msg: string, code: number | undefined) => {
+      void StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', { parameters: vinFailureParameters(msg, code) });
+      // a transport or server failure is not an unknown VIN: its own message tells what happened
+      if (!this.closed && onTop()) ToastUtils.show(code === undefined ? msg : UNKNOWN_VIN_TEXT);
+    };
     const req = HttpUtils.create({
       onSuccess: (data) => {
+        const vehicle = vehicleOf(data);
+        if (!vehicle) {
+          failed(REQUEST_FAILED, undefined);
+          return;
+        }
         const vin = isMap(data) ? data.vin : undefined;
         void StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', {
           parameters: StatisticsUtil.vinParameters('2', vin === undefined || vin === null ? '' : String(vin)),
         });
-        void Nav.toNamed('/scheme_page', schemeArgsOf(data));
+        if (!this.closed && onTop()) void Nav.toNamed('/scheme_page', vehicle);
       },
-      onError: (msg, code) => {
-        // a transport or server failure is not an unknown VIN: its own message tells what happened
-        ToastUtils.show(code === undefined ? msg : UNKNOWN_VIN_TEXT);
-        void StatisticsUtil.addEvent('click_enter_VIN', '/camera_page', { parameters: vinFailureParameters(msg, code) });
-      },
+      onError: failed,
       onComplete: () => {
         this.querying = false;
       },

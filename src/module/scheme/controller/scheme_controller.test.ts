@@ -74,6 +74,22 @@ describe('loading', () => {
     expect([c.failed, c.info.batchItems?.length]).toEqual([false, 2]);
   });
 
+  it.each([
+    ['a text', '"no"'],
+    ['a number', '3'],
+    ['a list', '[{"productId":1}]'],
+    ['an object without either list', '{"items":[]}'],
+    ['a list key holding a text', '{"singleItems":"x","batchItems":[]}'],
+  ])('an answer whose data is %s is a failure: "请求异常" and the failure view, not an empty list', async (_name, data) => {
+    srv.current.fault({ path: '/api/products/list', status: 200, body: `{"errorCode":0,"data":${data}}`, times: 1 });
+    const c = new SchemeController(VIN_ARGS, 't');
+    expect(await c.getProductList()).toBe(false);
+    expect(toastStore.message).toBe('请求异常');
+    expect([c.loading, c.failed]).toEqual([false, true]);
+    expect(await c.getProductList()).toBe(true);
+    expect(c.failed).toBe(false);
+  });
+
   it('a failed reload keeps the lists', async () => {
     const c = new SchemeController(VIN_ARGS, 't');
     await c.getProductList();
@@ -96,10 +112,11 @@ describe('loading', () => {
 
 describe('records', () => {
   it('items keep values as received; a missing custom price is 0', () => {
-    const info = ProductListInfo.fromJson({ singleItems: [{ productId: 5, price: '12.30', title: 'x' }, 'bad'], batchItems: null });
+    const info = ProductListInfo.fromJson({ singleItems: [{ productId: 5, price: '12.30', title: 'x' }, 'bad', null, 3, [], {}], batchItems: null });
     expect(info.batchItems).toBeNull();
     expect(info.singleItems?.[0]).toMatchObject({ productId: 5, price: '12.30', customPrice: 0, indexImgUrl: null, skuQuantity: null });
-    expect(info.singleItems?.[1].productId).toBeNull();
+    // items that are not objects are dropped, not drawn as blank cards
+    expect(info.singleItems).toHaveLength(2);
     expect(info.toJson()).toEqual({ singleItems: [expect.objectContaining({ productId: 5 }), expect.any(Object)] });
     expect(Object.keys(BatchItems.fromJson({}).toJson())).toEqual(['indexImgUrl', 'price', 'productId', 'skuQuantity', 'title', 'customPrice']);
   });

@@ -2,7 +2,7 @@
 // and the account's state for the price banner. Each scheme page owns one under its own tag.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { HttpUtils } from '../../../utils/http/http_utils';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { asMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
@@ -55,10 +55,14 @@ export class SchemeController extends Controller {
     this.userState = s;
   }
 
-  applyData(data: unknown): void {
-    if (!isBlank(data)) this.info = ProductListInfo.fromJson(data);
+  /** Shows the list of an answer; false when the data is not a product list (nothing changes). */
+  applyData(data: unknown): boolean {
+    const info = ProductListInfo.read(data);
+    if (!info) return false;
+    if (!isBlank(data)) this.info = info;
     this.loading = false;
     this.failed = false;
+    return true;
   }
 
   applyFailure(): void {
@@ -82,8 +86,11 @@ export class SchemeController extends Controller {
       const req = HttpUtils.create({
         onSuccess: (data) => {
           if (this.closed) return;
-          this.applyData(data);
-          ok = true;
+          ok = this.applyData(data);
+          if (ok) return;
+          // an answer that is not a product list is a failure, not "no products"
+          ToastUtils.show(REQUEST_FAILED);
+          this.applyFailure();
         },
         onError: (msg) => {
           if (this.closed) return;

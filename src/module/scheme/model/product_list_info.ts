@@ -52,9 +52,24 @@ export class ProductListInfo {
   static fromJson(json: unknown): ProductListInfo {
     const m = isMap(json) ? json : {};
     const p = new ProductListInfo();
-    p.batchItems = Array.isArray(m.batchItems) ? asList(m.batchItems).map((x) => BatchItems.fromJson(x)) : null;
-    p.singleItems = Array.isArray(m.singleItems) ? asList(m.singleItems).map((x) => SingleItems.fromJson(x)) : null;
+    // items that are not objects are left out rather than drawn as blank cards
+    p.batchItems = Array.isArray(m.batchItems) ? asList(m.batchItems).filter(isMap).map((x) => BatchItems.fromJson(x)) : null;
+    p.singleItems = Array.isArray(m.singleItems) ? asList(m.singleItems).filter(isMap).map((x) => SingleItems.fromJson(x)) : null;
     return p;
+  }
+
+  /**
+   * The list of an answer's data: blank data is a vehicle without products; an object with at least
+   * one of the two lists (and no other kind of value under their keys) is read. Anything else is
+   * not a product list: undefined.
+   */
+  static read(data: unknown): ProductListInfo | undefined {
+    if (isBlank(data)) return new ProductListInfo();
+    if (!isMap(data)) return undefined;
+    const keys = [data.batchItems, data.singleItems];
+    if (keys.some((v) => v !== undefined && v !== null && !Array.isArray(v))) return undefined;
+    if (!keys.some((v) => Array.isArray(v))) return undefined;
+    return ProductListInfo.fromJson(data);
   }
 
   toJson(): Record<string, unknown> {

@@ -3,7 +3,6 @@ import { Nav } from '../../../../platform/navigation';
 import { GetCouponDialogPop } from '../../../../utils/dialog/get_coupon_dialog_pop';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { isMap } from '../../../../utils/json/json';
-import { ToastUtils } from '../../../../utils/toast/toast_utils';
 
 export class CouponUtils {
   getCoponNet(): void {
@@ -12,7 +11,7 @@ export class CouponUtils {
         const content = isMap(data) ? data.content : undefined;
         if (typeof content === 'string' && content !== '') this.getCouponPop(content);
       },
-      onError: (msg) => ToastUtils.show(msg),
+      // a notice the store didn't ask for: its failure stays quiet
     });
     void req.hGet('/api/systems/notifications');
   }
