@@ -144,7 +144,8 @@ export function sampleProducts(): SampleProduct[] {
       carModels: [],
       skus: skus('10002', 1, [
         ['18寸', 1800, 2600],
-        ['19寸', 2100, 2900],
+        // a price whose multiples show float errors in sums
+        ['19寸', 12.5, 2900],
         ['20寸', 2500, 3400],
         ['21寸', 2900, 3900],
       ]),
@@ -211,9 +212,9 @@ export function sampleProducts(): SampleProduct[] {
         ['中控台', 260, 399],
         ['前门板', 320, 460],
         ['后门板', 320, 460],
-        ['脚窝', 180, undefined],
+        ['脚窝', 0.1, undefined],
         ['天窗', 420, 600],
-        ['后备箱', 200, 300],
+        ['后备箱', 0.2, 300],
         ['座椅背', 360, 520],
       ]),
     },

@@ -1,4 +1,5 @@
-// Purchase list: the signed-in store's lines and adding specifications to it.
+// Purchase list: the signed-in store's lines, adding specifications, quantity and specification
+// changes, the multi-specification edits of the sheet, and removal.
 import { withHost, type SampleProduct, type SampleSku } from '../data/products';
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
@@ -6,15 +7,24 @@ import type { State } from '../state';
 import { findProduct } from './products';
 import { isMap } from './util';
 
-export interface CartSkuLine {
-  skuId: string;
+/** One cart item: a specification of a product with its quantity, as the store added it. */
+export interface CartItem {
+  /** The cart item id. */
+  id: string;
+  productId: string;
+  /** null: the specification no longer exists. */
+  skuId: string | null;
   quantity: number;
-  /** 1: the SKU has expired. */
+  /** 1: the item has expired. */
   expireState: number;
+  /** What the item showed when its specification was removed from the product. */
+  gone?: { specName: string; salePrice: number | string };
 }
 
-/** Lines per account id, one entry per SKU, in the order added. */
-type CartsData = Map<string, CartSkuLine[]>;
+interface CartsData {
+  items: Map<string, CartItem[]>;
+  nextId: number;
+}
 
 export function cartsData(state: State): CartsData {
   return state.features.carts as CartsData;
@@ -27,38 +37,68 @@ function skuOf(state: State, skuId: string): { product: SampleProduct; sku: Samp
   return product && sku ? { product, sku } : undefined;
 }
 
+type Spec = [productId: string, skuId: string | null, quantity: number, expireState?: number, gone?: CartItem['gone']];
+
+function makeItems(data: CartsData, specs: Spec[]): CartItem[] {
+  return specs.map(([productId, skuId, quantity, expireState = 0, gone]) => ({
+    id: `c${data.nextId++}`,
+    productId,
+    skuId,
+    quantity,
+    expireState,
+    gone,
+  }));
+}
+
+/** The main account's list: every kind of line; on-sale, unexpired pieces count 5. */
+const SAMPLE: Spec[] = [
+  ['10001', '10001-1', 1],
+  ['10002', '10002-2', 2],
+  ['10002', '10002-3', 1, 1],
+  ['10005', '10005-4', 1],
+  ['10005', '10005-6', 1],
+  ['10005', null, 1, 1, { specName: '天窗（旧款）', salePrice: 399 }],
+  ['10006', '10006-1', 1, 1],
+  ['10003', '10003-1', 5],
+  ['10004', '10004-1', 1],
+  ['10004', '10004-2', 2],
+];
+
 /** The purchase list as GET "/api/carts/" answers it: one line per product with its specifications. */
 export function cartJson(state: State, accountId: string, baseUrl: string): Record<string, unknown>[] {
-  const groups = new Map<string, { product: SampleProduct; skus: Record<string, unknown>[] }>();
-  for (const line of cartsData(state).get(accountId) ?? []) {
-    const found = skuOf(state, line.skuId);
-    if (!found) continue;
-    const { product, sku } = found;
-    const group = groups.get(product.id) ?? { product, skus: [] };
+  const groups = new Map<string, { product: SampleProduct; skus: Record<string, unknown>[]; expired: boolean }>();
+  for (const item of cartsData(state).items.get(accountId) ?? []) {
+    const product = findProduct(state, item.productId);
+    if (!product) continue;
+    const sku = item.skuId === null ? undefined : product.skus.find((s) => s.id === item.skuId);
+    const group = groups.get(product.id) ?? { product, skus: [], expired: false };
     group.skus.push({
-      id: `c-${sku.id}`,
-      skuId: sku.id,
+      batchState: product.batchState,
+      id: item.id,
       productId: product.id,
-      referProductId: sku.referProductId,
-      referSkuId: sku.referSkuId,
-      batchState: sku.batchState,
-      specName: sku.specName,
-      specImgUrl: withHost(baseUrl, sku.specImgUrl),
-      salePrice: sku.salePrice,
-      // the platform sends the quantity as text
-      quantity: String(line.quantity),
-      expireState: line.expireState,
+      referProductId: sku?.referProductId ?? null,
+      referSkuId: sku?.referSkuId ?? null,
+      salePrice: sku?.salePrice ?? item.gone?.salePrice ?? null,
+      skuId: sku ? sku.id : null,
+      specImgUrl: sku ? withHost(baseUrl, sku.specImgUrl) : null,
+      specName: sku?.specName ?? item.gone?.specName ?? null,
+      quantity: item.quantity,
+      expireState: item.expireState,
+      customPrice: sku?.customPrice ?? null,
     });
+    if (group.skus.length === 1) group.expired = item.expireState === 1;
     groups.set(product.id, group);
   }
-  return [...groups.values()].map(({ product, skus }) => ({
-    id: `cart-${product.id}`,
+  return [...groups.values()].map(({ product, skus, expired }) => ({
     product: {
-      id: product.id,
-      title: product.title,
-      indexImgUrl: withHost(baseUrl, product.indexImgUrl),
-      state: product.state,
       batchState: product.batchState,
+      createTime: '2026-12-01 10:00:00',
+      indexImgUrl: withHost(baseUrl, product.indexImgUrl),
+      productId: product.id,
+      state: product.state,
+      title: product.title,
+      num: product.skus.length,
+      expireState: product.batchState === 0 && expired ? 1 : 0,
     },
     skus,
   }));
@@ -66,23 +106,49 @@ export function cartJson(state: State, accountId: string, baseUrl: string): Reco
 
 const NO_PERMISSION = '您的账号权限不足，请联系管理员添加';
 
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A whole quantity from a number or an integer text; undefined otherwise. */
+function quantityOf(v: unknown): number | undefined {
+  const t = text(v).trim();
+  return /^\d+$/.test(t) ? Number(t) : undefined;
+}
+
 export const cartsFeature: Feature = {
   name: 'carts',
   reset(state) {
-    // the main account's list counts 5: the expired line and the off-shelf product don't count
-    state.features.carts = new Map([
-      [
-        'a1',
-        [
-          { skuId: '10006-1', quantity: 2, expireState: 0 },
-          { skuId: '10002-2', quantity: 3, expireState: 0 },
-          { skuId: '10002-3', quantity: 1, expireState: 1 },
-          { skuId: '10003-1', quantity: 5, expireState: 0 },
-        ],
-      ],
-    ]) as CartsData;
+    const data: CartsData = { items: new Map(), nextId: 1 };
+    data.items.set('a1', makeItems(data, SAMPLE));
+    // staff without permissions: lines they may not see
+    data.items.set('a3', makeItems(data, [['10001', '10001-2', 1]]));
+    // a store not yet certified may collect but not check out
+    data.items.set('a4', makeItems(data, [['10001', '10001-1', 2], ['10002', '10002-1', 1]]));
+    state.features.carts = data;
   },
   routes(app, ctx) {
+    const itemsOf = (accountId: string): CartItem[] => {
+      const all = cartsData(ctx.state()).items;
+      const list = all.get(accountId) ?? [];
+      all.set(accountId, list);
+      return list;
+    };
+
+    // Test control: {"phone", "items"?: [{"skuId", "quantity", "expireState"?}]}; without items the
+    // account gets the main account's sample list.
+    app.post('/__admin/carts', async (req) => {
+      const body = isMap(req.body) ? req.body : {};
+      const acc = ctx.state().accounts.find((a) => a.phone === text(body.phone));
+      if (!acc) return fail(40004, '账号不存在');
+      const data = cartsData(ctx.state());
+      const specs: Spec[] = Array.isArray(body.items)
+        ? body.items.filter(isMap).map((i) => [text(i.skuId).split('-')[0], text(i.skuId), Number(i.quantity) || 1, Number(i.expireState) || 0])
+        : SAMPLE;
+      data.items.set(acc.id, makeItems(data, specs));
+      return ok('');
+    });
+
     app.get('/api/carts/', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
@@ -110,14 +176,84 @@ export const cartsFeature: Feature = {
         if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return fail(40000, '数量错误');
         adds.push({ skuId, quantity });
       }
-      const all = cartsData(ctx.state());
-      const lines = all.get(acc.id) ?? [];
+      const data = cartsData(ctx.state());
+      const items = itemsOf(acc.id);
       for (const a of adds) {
-        const line = lines.find((l) => l.skuId === a.skuId && l.expireState !== 1);
-        if (line) line.quantity += a.quantity;
-        else lines.push({ skuId: a.skuId, quantity: a.quantity, expireState: 0 });
+        const item = items.find((l) => l.skuId === a.skuId && l.expireState !== 1);
+        if (item) item.quantity += a.quantity;
+        else items.push(...makeItems(data, [[a.skuId.split('-')[0], a.skuId, a.quantity]]));
       }
-      all.set(acc.id, lines);
+      return ok('');
+    });
+
+    // Quantity or specification of one item: {"cartItemsId", "quantity", "referProductId", "referSkuId", "skuId"}, texts.
+    app.post('/api/carts/update', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const body = isMap(req.body) ? req.body : {};
+      const items = itemsOf(acc.id);
+      const item = items.find((i) => i.id === text(body.cartItemsId));
+      if (!item) return fail(40004, '商品不在订货单中');
+      const quantity = quantityOf(body.quantity);
+      if (quantity === undefined || quantity < 1) return fail(40000, '数量错误');
+      const skuId = text(body.skuId).trim();
+      if (skuId === '' || skuId === 'null') return fail(40000, '请选择规格');
+      const found = skuOf(ctx.state(), skuId);
+      if (!found || found.product.id !== item.productId) return fail(40004, '规格不存在');
+      if (found.product.state !== 1) return fail(40005, '商品已下架');
+      const twin = items.find((i) => i !== item && i.skuId === skuId && i.expireState !== 1);
+      if (twin) {
+        // the new specification is already on the list: one item holds it
+        twin.quantity = quantity;
+        items.splice(items.indexOf(item), 1);
+      } else {
+        item.skuId = skuId;
+        item.quantity = quantity;
+        item.expireState = 0;
+        item.gone = undefined;
+      }
+      return ok('');
+    });
+
+    // One specification of a multi-specification line from the sheet: quantity "0" takes it off.
+    app.post('/api/carts/edit', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const body = isMap(req.body) ? req.body : {};
+      const quantity = quantityOf(body.quantity);
+      if (quantity === undefined) return fail(40000, '数量错误');
+      const skuId = text(body.skuId);
+      const found = skuOf(ctx.state(), skuId);
+      if (!found || found.product.id !== text(body.productId)) return fail(40004, '规格不存在');
+      if (found.product.state !== 1) return fail(40005, '商品已下架');
+      const data = cartsData(ctx.state());
+      const items = itemsOf(acc.id);
+      const item = items.find((i) => i.skuId === skuId && i.expireState !== 1);
+      if (quantity === 0) {
+        if (item) items.splice(items.indexOf(item), 1);
+      } else if (item) {
+        item.quantity = quantity;
+      } else {
+        // a new specification joins its product's line
+        const at = items.map((i) => i.productId).lastIndexOf(found.product.id);
+        const [added] = makeItems(data, [[found.product.id, skuId, quantity]]);
+        items.splice(at < 0 ? items.length : at + 1, 0, added);
+      }
+      return ok('');
+    });
+
+    // {"cartItemsIds": [ids]}: takes those items off the list.
+    app.post('/api/carts/remove', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const body = isMap(req.body) ? req.body : {};
+      if (!Array.isArray(body.cartItemsIds) || body.cartItemsIds.length === 0) return fail(40000, '请勾选需要删除的商品！');
+      const ids = new Set(body.cartItemsIds.map(text));
+      const all = cartsData(ctx.state()).items;
+      all.set(
+        acc.id,
+        itemsOf(acc.id).filter((i) => !ids.has(i.id)),
+      );
       return ok('');
     });
   },

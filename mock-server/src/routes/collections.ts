@@ -1,4 +1,4 @@
-// Favourites: add and remove one product.
+// Favourites: add and remove one product, and add several from the purchase list.
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
@@ -31,6 +31,21 @@ export const collectionsFeature: Feature = {
       const all = data(ctx.state());
       const set = all.get(acc.id) ?? new Set<string>();
       set.add(id);
+      all.set(acc.id, set);
+      return ok('');
+    });
+
+    // A JSON list of product ids (texts); products that no longer exist are passed over.
+    app.post('/api/collections/add/batch', async (req, reply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      const body = req.body;
+      if (!Array.isArray(body) || body.length === 0 || !body.every((id) => typeof id === 'string')) {
+        return fail(40000, '参数错误');
+      }
+      const all = data(ctx.state());
+      const set = all.get(acc.id) ?? new Set<string>();
+      for (const id of body) if (findProduct(ctx.state(), id)) set.add(id);
       all.set(acc.id, set);
       return ok('');
     });

@@ -1,71 +1,158 @@
-// One line of the purchase list as GET "/api/carts/" answers it (the product with its specifications).
-import { asList, asOptStr, asStr, isMap } from '../../../utils/json/json';
+// One line of the purchase list as GET "/api/carts/" answers it: the product and its specification
+// rows (one per cart item). Server values are kept exactly as they arrive (number, text, null); the
+// rules that read them say how they compare. The two tick kinds (checkout and edit) live only here,
+// observable so that a row redraws alone when its ticks change; they are never sent.
+import { makeObservable, observable } from 'mobx';
+import { asList, isMap, type JsonMap } from '../../../utils/json/json';
 
-export class CartProduct {
-  id?: string = undefined;
-  title?: string = undefined;
-  indexImgUrl?: string = undefined;
-  /** 1 on sale. */
-  state?: unknown = undefined;
-  batchState?: unknown = undefined;
+/** A server value as received; absent reads as null. */
+function raw(m: JsonMap, key: string): unknown {
+  const v = m[key];
+  return v === undefined ? null : v;
+}
 
-  static fromJson(json: unknown): CartProduct {
-    const p = new CartProduct();
-    const m = isMap(json) ? json : {};
-    p.id = asOptStr(m.id);
-    p.title = asOptStr(m.title);
-    p.indexImgUrl = asOptStr(m.indexImgUrl);
-    p.state = m.state ?? undefined;
-    p.batchState = m.batchState ?? undefined;
-    return p;
+/** The text form of a value as the rules compare it: its JSON text, "null" for none. */
+export function textOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v) ?? 'null';
+  } catch {
+    return 'null';
   }
 }
 
-export class CartSkus {
-  id?: unknown = undefined;
-  skuId?: unknown = undefined;
-  specName?: string = undefined;
-  /** An integer, as text. */
-  quantity = '';
-  /** 1: the SKU has expired. */
-  expireState?: unknown = undefined;
+/** A specification id that marks a usable row: present and not blank. */
+export function isValidSkuId(skuId: unknown): boolean {
+  return skuId !== null && skuId !== undefined && textOf(skuId).trim() !== '';
+}
 
-  static fromJson(json: unknown): CartSkus {
-    const s = new CartSkus();
+const PRODUCT_KEYS = ['batchState', 'createTime', 'indexImgUrl', 'productId', 'state', 'title', 'num', 'expireState'] as const;
+const SKUS_KEYS = [
+  'batchState',
+  'id',
+  'productId',
+  'referProductId',
+  'referSkuId',
+  'salePrice',
+  'skuId',
+  'specImgUrl',
+  'specName',
+  'quantity',
+  'customPrice',
+] as const;
+
+export class Product {
+  /** 0 one specification (one quantity, on the first row); 1 several, each with its own quantity. */
+  batchState: unknown = null;
+  createTime: unknown = null;
+  indexImgUrl: unknown = null;
+  /** Identifies the line across reloads; opens the product page. */
+  productId: unknown = null;
+  /** 1 on sale, 0 off the shelf, -1 deleted; anything else: no longer available. */
+  state: unknown = null;
+  title: unknown = null;
+  /** How many specifications the product has in all. */
+  num: unknown = null;
+  /** 1: the (single-specification) line has expired. */
+  expireState: unknown = null;
+
+  static fromJson(json: unknown): Product {
+    const p = new Product();
     const m = isMap(json) ? json : {};
-    s.id = m.id ?? undefined;
-    s.skuId = m.skuId ?? undefined;
-    s.specName = asOptStr(m.specName);
-    s.quantity = asStr(m.quantity);
-    s.expireState = m.expireState ?? undefined;
+    for (const k of PRODUCT_KEYS) p[k] = raw(m, k);
+    return p;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const k of PRODUCT_KEYS) out[k] = this[k];
+    return out;
+  }
+}
+
+export class Skus {
+  batchState: unknown = null;
+  /** The cart item id. */
+  id: unknown = null;
+  productId: unknown = null;
+  referProductId: unknown = null;
+  referSkuId: unknown = null;
+  /** Price of one piece, a number or a numeric text. */
+  salePrice: unknown = null;
+  /** The specification id; null or blank marks an invalid specification. */
+  skuId: unknown = null;
+  specImgUrl: unknown = null;
+  specName: unknown = null;
+  quantity: unknown = null;
+  /** Ticked for checkout (client only). */
+  isSkuAccountS = false;
+  /** Ticked for editing (client only). */
+  isSkuEditS = false;
+  /** 1: the row has expired (read by the product page's count only). */
+  expireState: unknown = null;
+  /** The store's own sell price; not shown by the purchase list. */
+  customPrice: unknown = 0.0;
+
+  constructor() {
+    makeObservable(this, { isSkuAccountS: observable, isSkuEditS: observable, quantity: observable });
+  }
+
+  static fromJson(json: unknown): Skus {
+    const s = new Skus();
+    const m = isMap(json) ? json : {};
+    for (const k of SKUS_KEYS) s[k] = raw(m, k);
+    s.expireState = raw(m, 'expireState');
+    if (s.customPrice === null) s.customPrice = 0.0;
     return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const k of SKUS_KEYS) out[k] = this[k];
+    return out;
   }
 }
 
 export class CartInfo {
-  id?: unknown = undefined;
-  product = new CartProduct();
-  skus: CartSkus[] = [];
+  /** The line's product; null when the answer gave none. */
+  product: Product | null = null;
+  skus: Skus[] = [];
+  /** Ticked for checkout (client only). */
+  isAccountS = false;
+  /** Ticked for editing (client only). */
+  isEditS = false;
+
+  constructor() {
+    makeObservable(this, { isAccountS: observable, isEditS: observable });
+  }
 
   static fromJson(json: unknown): CartInfo {
     const c = new CartInfo();
     const m = isMap(json) ? json : {};
-    c.id = m.id ?? undefined;
-    c.product = CartProduct.fromJson(m.product);
-    c.skus = asList(m.skus).map(CartSkus.fromJson);
+    c.product = m.product !== undefined && m.product !== null && isMap(m.product) ? Product.fromJson(m.product) : null;
+    c.skus = asList(m.skus).map(Skus.fromJson);
     return c;
   }
 
-  /** Pieces on the purchase list: lines of products on sale, specifications not expired. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.product) out.product = this.product.toJson();
+    out.skus = this.skus.map((s) => s.toJson());
+    return out;
+  }
+
+  /** Pieces on the purchase list (the product page's badge): unexpired rows of lines on sale. */
   static countOf(lines: CartInfo[]): number {
     let sum = 0;
     for (const line of lines) {
-      if (line.product.state !== 1) continue;
+      if (line.product?.state !== 1) continue;
       for (const sku of line.skus) {
         if (sku.expireState === 1) continue;
-        const n = parseInt(sku.quantity.trim(), 10);
-        // a quantity that is not an integer counts nothing rather than breaking the badge
-        if (/^[-+]?\d+$/.test(sku.quantity.trim()) && Number.isFinite(n)) sum += n;
+        const t = textOf(sku.quantity).trim();
+        // a quantity that is not a whole number counts nothing rather than breaking the badge
+        if (/^[-+]?\d+$/.test(t)) sum += parseInt(t, 10);
       }
     }
     return sum;
