@@ -48,9 +48,9 @@ export function IndexBar({
   const details = useRef<IndexBarDetails>({ tag: '', position: 0, isTouchDown: false });
   const pendingY = useRef<number | undefined>(undefined);
 
-  const report = (i: number) => {
+  const report = (i: number, down = true) => {
     last.current = i;
-    details.current = { tag: tags[i], position: i, isTouchDown: true };
+    details.current = { tag: tags[i] ?? '', position: i, isTouchDown: down };
     onTouch({ ...details.current });
   };
 
@@ -61,23 +61,27 @@ export function IndexBar({
     report(i);
   };
 
+  const released = useRef(false);
+
   const onGrant = (e: GestureResponderEvent) => {
     const pageY = e.nativeEvent.pageY;
     setTouched(true);
-    // measured at every touch-down: the bar may have moved since it was built
-    const node = column.current;
-    if (!node) return;
-    pendingY.current = pageY;
-    node.measureInWindow((_x, y) => {
+    released.current = false;
+    // known top: answer at once; the bar is measured again at every touch-down (it may have moved)
+    if (top.current >= 0) hit(pageY, true);
+    else pendingY.current = pageY;
+    column.current?.measureInWindow((_x, y) => {
       top.current = Math.trunc(y);
       const py = pendingY.current;
       pendingY.current = undefined;
-      if (py !== undefined) hit(py, true);
+      if (py === undefined) return;
+      hit(py, true);
+      if (released.current) report(last.current, false);
     });
   };
 
   const onMove = (e: GestureResponderEvent) => {
-    if (pendingY.current !== undefined) {
+    if (top.current < 0) {
       pendingY.current = e.nativeEvent.pageY;
       return;
     }
@@ -86,7 +90,9 @@ export function IndexBar({
 
   const onEnd = () => {
     setTouched(false);
-    pendingY.current = undefined;
+    released.current = true;
+    // a touch-down still being measured reports its cell, then the release
+    if (pendingY.current !== undefined) return;
     details.current = { ...details.current, isTouchDown: false };
     onTouch({ ...details.current });
   };
@@ -96,6 +102,7 @@ export function IndexBar({
       <View
         ref={column}
         testID={testID}
+        onLayout={() => column.current?.measureInWindow((_x, y) => (top.current = Math.trunc(y)))}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}

@@ -26,8 +26,8 @@ export const ItemAddressListWidget = observer(function ItemAddressListWidget({ c
       style={[styles.card, { borderColor: outlined ? CFFFFC733 : CARD_GREY }]}
       onPress={() => Nav.back(info)}
       testID={tid}
-      accessibilityState={{ selected: outlined }}
     >
+      {outlined && <View testID={`${tid}-outlined`} />}
       <View style={styles.top}>
         <Text style={styles.name} numberOfLines={1}>
           {info.name ?? ''}
@@ -45,9 +45,8 @@ export const ItemAddressListWidget = observer(function ItemAddressListWidget({ c
           style={styles.mark}
           hitSlop={w(10)}
           testID={`${tid}-default`}
-          accessibilityState={{ checked: isDefault }}
         >
-          <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} />
+          <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} testID={`${tid}-mark-${isDefault ? 'on' : 'off'}`} />
         </Pressable>
         <Text style={styles.label}>设为默认</Text>
         <View style={styles.flex} />

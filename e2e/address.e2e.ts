@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+import { admin, apiToken, BASE_URL, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchDrag } from './support/browser';
+
+afterAll(closeBrowser);
+beforeEach(resetServer);
+
+/** A returning user whose account was loaded (its audit state decides the book's lock). */
+async function signedIn(phone = '13800000001') {
+  const token = await apiToken(phone);
+  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
+  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
+  return openApp({ storage: signedInStorage(token, account) });
+}
+
+async function book(page: Page, arg?: unknown): Promise<void> {
+  await page.getByTestId('route-main_page').waitFor();
+  await goTo(page, '/address_list_page', arg);
+  await page.getByTestId('address-page').waitFor();
+}
+
+async function toastIs(page: Page, message: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: message }).waitFor({ timeout: 5000 });
+}
+
+const text = async (page: Page, id: string) => (await page.getByTestId(id).last().textContent()) ?? '';
+
+/** Touches the index bar's cell of a tag. */
+async function jumpTo(page: Page, tag: string): Promise<void> {
+  const bar = page.getByTestId('area-list-index');
+  const cell = bar.getByText(tag, { exact: true });
+  const box = await cell.boundingBox();
+  const barBox = await bar.boundingBox();
+  if (!box || !barBox) throw new Error('no index bar');
+  await touchDrag(page, bar, 0, 0, { from: { x: box.x - barBox.x + box.width / 2, y: box.y - barBox.y + box.height / 2 }, steps: 1 });
+}
+
+describe('address book', () => {
+  it('filled: rows, the default mark, the outlined address and the add button uncovered', async () => {
+    const { page } = await signedIn();
+    await book(page, 'ad2');
+    await page.getByTestId('address-row-1').waitFor();
+    await screenshot(page, 'address-book');
+    expect(await coveredControls(page)).toEqual([]);
+    expect(await page.getByTestId('address-row-1-outlined').count()).toBe(1);
+    expect(await page.getByTestId('address-row-0-outlined').count()).toBe(0);
+    expect(await page.getByTestId('address-row-1-mark-on').count()).toBe(1);
+    expect(await text(page, 'address-row-1')).toContain('四川省成都市高新区益州大道 88 号 改装中心');
+  });
+
+  it('an uncertified store sees the way to certification, and no add button', async () => {
+    const { page } = await signedIn('13800000004');
+    await book(page);
+    await page.getByTestId('address-uncertified').waitFor();
+    expect(await page.getByTestId('address-add').count()).toBe(0);
+    await screenshot(page, 'address-uncertified');
+    await tap(page, 'address-to-certification');
+    await page.getByTestId('route-infocertification_page').waitFor();
+  });
+
+  it('empty: the empty view', async () => {
+    const { page } = await signedIn('13800000103');
+    await book(page);
+    await page.getByTestId('address-empty').waitFor();
+    await screenshot(page, 'address-empty');
+  });
+
+  it('adds an address with the area selector, after the checks in order', async () => {
+    const { page } = await signedIn('13800000103');
+    await book(page);
+    await tap(page, 'address-add');
+    await page.getByTestId('address-dialog').waitFor();
+    await screenshot(page, 'address-dialog-add');
+    await tap(page, 'address-save');
+    await toastIs(page, '请填写联系人姓名');
+    await tapAndType(page, 'address-name', '王五😀');
+    await tap(page, 'address-save');
+    await toastIs(page, '请填写手机号码');
+    await tapAndType(page, 'address-phone', '13900000000');
+    await tap(page, 'address-save');
+    await toastIs(page, '请选择省市区');
+    await tap(page, 'address-area');
+    await page.getByTestId('area-item-北京市').waitFor();
+    await screenshot(page, 'area-selector');
+    await jumpTo(page, 'G');
+    await screenshot(page, 'area-selector-index');
+    await tap(page, 'area-item-广东省');
+    await page.getByTestId('area-item-深圳市').waitFor();
+    expect(await text(page, 'area-tab-0')).toBe('广东省');
+    expect(await text(page, 'area-tab-1')).toBe('请选择');
+    await screenshot(page, 'area-selector-cities');
+    await tap(page, 'area-item-深圳市');
+    await tap(page, 'area-item-南山区');
+    await page.getByTestId('area-dialog').waitFor({ state: 'detached' });
+    expect(await text(page, 'address-area-text')).toBe('广东省-深圳市-南山区');
+    await tap(page, 'address-save');
+    await toastIs(page, '请填写详细地址');
+    await tapAndType(page, 'address-detail', '科苑路 1 号');
+    await tap(page, 'address-save');
+    await toastIs(page, '收件地址保存成功');
+    await page.getByTestId('address-row-0').waitFor();
+    const [body] = (await requests('/api/accounts/addresses/add')).map((r) => r.body);
+    expect(body).toMatchObject({ name: '王五', phone: '13900000000', detailAddress: '科苑路 1 号', defaultState: '0', province: '广东省', provinceId: '440000', cityId: '440300', districtId: '440305', district: '南山区', id: '' });
+    await screenshot(page, 'address-added');
+  });
+
+  it('changes the default address and it stays the default; marks another; removes with a confirmation', async () => {
+    const { page } = await signedIn();
+    await book(page);
+    await tap(page, 'address-row-1-edit');
+    await page.getByTestId('address-dialog').waitFor();
+    expect(await text(page, 'address-area-text')).toBe('四川省-成都市-高新区');
+    await screenshot(page, 'address-dialog-change');
+    await tapAndType(page, 'address-detail', '益州大道 99 号', { replace: true });
+    await tap(page, 'address-save');
+    await toastIs(page, '收件地址修改成功');
+    await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+    const [change] = (await requests('/api/accounts/addresses/update/ad2')).map((r) => r.body);
+    expect(change).toMatchObject({ id: 'ad2', defaultState: '1', detailAddress: '益州大道 99 号' });
+    await page.getByText('四川省成都市高新区益州大道 99 号').waitFor();
+    expect(await page.getByTestId('address-row-1-mark-on').count()).toBe(1);
+
+    await tap(page, 'address-row-0-default');
+    await toastIs(page, '设置成功');
+    await page.getByTestId('address-row-0-mark-on').waitFor();
+    expect(await page.getByTestId('address-row-1-mark-off').count()).toBe(1);
+
+    await admin('/__admin/fault', { path: '/api/accounts/addresses/remove/ad1', delay: 600, times: 1 });
+    await tap(page, 'address-row-0-delete');
+    await page.getByText('您确定要删除吗？').waitFor();
+    await screenshot(page, 'address-remove-confirm');
+    await tap(page, 'two-btn-dialog-right');
+    await page.getByTestId('two-btn-dialog-right').last().tap({ timeout: 1000 }).catch(() => undefined);
+    await toastIs(page, '删除成功');
+    expect(await requests('/api/accounts/addresses/remove/ad1')).toHaveLength(1);
+    await page.waitForFunction(() => !document.body.innerText.includes('天府大道中段'));
+  });
+
+  it('as a picker: a row tap hands the address back; the label "设为默认" picks too', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('route-main_page').waitFor();
+    const picked = page.evaluate(() => {
+      const nav = (window as unknown as { __velmorNav: { toNamed(n: string, x?: unknown): Promise<{ id?: string } | undefined> } }).__velmorNav;
+      return nav.toNamed('/address_list_page').then((r) => (r ? r.id : 'none'));
+    });
+    await page.getByTestId('address-row-1').waitFor();
+    await tap(page, page.getByTestId('address-row-1').getByText('设为默认'));
+    expect(await picked).toBe('ad2');
+    expect(await requests('/api/accounts/addresses/update/ad2')).toHaveLength(0);
+  });
+});
+
