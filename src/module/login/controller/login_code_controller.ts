@@ -166,14 +166,18 @@ export class LoginCodeController extends Controller {
     }
     if (!this.isReady) return;
     this.isReady = false;
+    // the sign-in counts once the server agreed; the landing only while this page is still on top
+    const onTop = Nav.topGuard();
     const req = HttpUtils.create({
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => {
+        if (!this.closed && onTop()) ToastUtils.show(msg);
+      },
       onComplete: () => {
         this.isReady = true;
       },
       onSuccess: (data) => {
         const token = asStr(isMap(data) ? data.token : undefined);
-        void UserUtils.storeSignIn(token).then(() => this.getUserInfo(this.routeArg));
+        void UserUtils.storeSignIn(token).then(() => this.getUserInfo(this.routeArg, () => !this.closed && onTop()));
       },
     });
     void req.hPost('/api/auth/login', {
@@ -184,9 +188,13 @@ export class LoginCodeController extends Controller {
     });
   }
 
-  /** Loads the account after a sign-in, then lands on the main page or returns to the asking page. */
-  getUserInfo(landing: unknown): void {
+  /**
+   * Loads the account after a sign-in, then lands on the main page or returns to the asking page;
+   * no landing when `stillHere` says the page was left meanwhile.
+   */
+  getUserInfo(landing: unknown, stillHere: () => boolean = () => true): void {
     UserUtils.getUserInfo(() => {
+      if (!stillHere()) return;
       if (landing === false) backPastSignIn();
       else void Nav.offAllNamed(MAIN_PAGE);
     });

@@ -205,6 +205,25 @@ describe('LoginCodeController sign-in', () => {
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 
+  it('a sign-in answered after the page was left keeps the account but lands nowhere and tells nothing', async () => {
+    const top = jest.spyOn(Nav, 'currentKey').mockReturnValue('code-page');
+    srv.current.fault({ path: '/api/auth/login', delay: 60, times: 1 });
+    const c = controller();
+    c.login('123456', '13800000001');
+    top.mockReturnValue('product-page');
+    await until(() => srv.current.requests('/api/accounts/').length === 1, 'the account load');
+    await until(() => UserUtils.getLocaUserInfo()?.phone === '13800000001', 'the account');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    // a refusal that lands on another page is not told there
+    top.mockReturnValue('code-page');
+    srv.current.fault({ path: '/api/auth/login', delay: 60, times: 1, status: 500, body: '' });
+    c.login('123456', '13800000001');
+    top.mockReturnValue('product-page');
+    await until(() => c.isReady, 'the refused answer');
+    expect(toastStore.message).toBeUndefined();
+  });
+
   it('a failed account load leaves the page open with the token alone', async () => {
     srv.current.fault({ path: '/api/accounts/', status: 500 });
     const c = controller();
