@@ -1,0 +1,117 @@
+// The tracking page: carrier and waybill, recipient and address, and the trace. A type-1 page loads
+// the order first and takes the carrier from it; a type-0 page (after-sales) is given everything.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../../platform/controller';
+import { HttpUtils } from '../../../../utils/http/http_utils';
+import { isMap } from '../../../../utils/json/json';
+import { StrUtil } from '../../../../utils/str/str_util';
+import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { OrderDetailsInfo, rawText } from '../../model/order_records';
+import { ORDER_PATH } from '../../list/controller/order_actions';
+import { getTrace, TransporInfo } from '../model/logistics';
+
+/** The address of an order: a municipality's city, named like its province, is named once. */
+export function orderAddressText(o: OrderDetailsInfo): string {
+  const province = rawText(o.logisticsProvince);
+  const city = rawText(o.logisticsCity);
+  return province + (city === province ? '' : city) + rawText(o.logisticsDistrict) + rawText(o.logisticsDetailAddress);
+}
+
+type Six = [name: unknown, phone: unknown, address: unknown, companyNumber: unknown, expressNumber: unknown, companyName: unknown];
+
+/** "type" read through its text as a whole number; undefined otherwise. */
+function typeOf(arg: unknown): number | undefined {
+  if (!isMap(arg) || !('type' in arg)) return undefined;
+  const text = rawText(arg.type).trim();
+  return /^[-+]?\d+$/.test(text) ? parseInt(text, 10) : undefined;
+}
+
+export class OrderTransportController extends Controller {
+  name = '';
+  phone = '';
+  address = '';
+  logisticsCompanyNumber = '';
+  logisticsCompanyName = '';
+  expressNumber = '';
+  info = new TransporInfo();
+  orderInfo = new OrderDetailsInfo();
+  isExpand = false;
+
+  constructor(private readonly arg: unknown) {
+    super();
+    makeObservable(this, {
+      name: observable,
+      phone: observable,
+      address: observable,
+      logisticsCompanyNumber: observable,
+      logisticsCompanyName: observable,
+      expressNumber: observable,
+      info: observable.ref,
+      orderInfo: observable.ref,
+      isExpand: observable,
+      toggle: action,
+    });
+  }
+
+  override onReady(): void {
+    const type = typeOf(this.arg);
+    const m = isMap(this.arg) ? this.arg : {};
+    if (type === 1) void this.loadOrder(rawText(m.orderId));
+    else if (type === 0) this.getlogisticsBaseInfo([m.name, m.phone, m.address, m.logisticsCompanyNumber, m.expressNumber, m.logisticsCompanyName]);
+  }
+
+  private loadOrder(orderId: string): Promise<void> {
+    return new Promise((resolve) => {
+      const req = HttpUtils.create({
+        onSuccess: (data) => {
+          if (!isMap(data) || this.closed) return;
+          const o = OrderDetailsInfo.fromJson(data);
+          runInAction(() => (this.orderInfo = o));
+          this.getlogisticsBaseInfo([o.logisticsRecipient, o.logisticsRecipientPhone, orderAddressText(o), o.logisticsCompanyNumber, o.logisticsExpressNumber, o.logisticsExpress]);
+        },
+        onError: (msg) => ToastUtils.show(msg),
+        onComplete: () => resolve(),
+      });
+      void req.hGet(ORDER_PATH + encodeURIComponent(orderId));
+    });
+  }
+
+  /** Fills the six values in order; a missing one stops the filling there, and no trace is asked. */
+  getlogisticsBaseInfo(values: Six): void {
+    const keys = ['name', 'phone', 'address', 'logisticsCompanyNumber', 'expressNumber', 'logisticsCompanyName'] as const;
+    let complete = true;
+    runInAction(() => {
+      for (let i = 0; i < keys.length; i++) {
+        const v = values[i];
+        if (v === null || v === undefined) {
+          complete = false;
+          break;
+        }
+        this[keys[i]] = rawText(v);
+      }
+    });
+    if (complete) void this.getLogisticsInfo(this.expressNumber, this.logisticsCompanyNumber);
+  }
+
+  async getLogisticsInfo(expressNumber: string, companyNumber: string): Promise<void> {
+    const trace = await getTrace(companyNumber, expressNumber, true);
+    if (trace && !this.closed) runInAction(() => (this.info = trace));
+  }
+
+  toggle(): void {
+    this.isExpand = !this.isExpand;
+  }
+
+  /** The entries the timeline shows: the first while collapsed, all while expanded. */
+  get shownTraces() {
+    const list = this.info.traces ?? [];
+    return this.isExpand ? list : list.slice(0, 1);
+  }
+
+  /** "复制": the waybill as the trace service knows it; nothing before the trace arrived. */
+  copy(): void {
+    const code = this.info.logisticCode;
+    if (code === null || code === '') return;
+    StrUtil.copy(code);
+  }
+}
