@@ -1,12 +1,18 @@
 // Browser tests of the placed orders: the list with its tabs and paging, the card actions, the details
 // in each state, the tracking page and the search.
 import type { Page } from 'playwright-core';
-import { apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, swipe, tap, tapAndType, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
 
-const UNPAID = '2026120100001';
+const IDS = {
+  unpaid: '2026120100001',
+  prepared: '2026120100003',
+  shipped: '2026120100006',
+  doneOpen: '2026120100009',
+  cancelled: '2026120100014',
+};
 
 async function start(phone = '13800000001') {
   const token = await apiToken(phone);
@@ -26,16 +32,153 @@ async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
 }
 
-test('the list opens on the tab of its argument; tabs load once; pull-ups page to the end', async () => {
+async function pageBodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await requests(path)).map((r) => r.body as Record<string, unknown>);
+}
+
+async function openDetails(page: Page, id: string): Promise<void> {
+  await goTo(page, '/order_details_page', id);
+  await page.getByTestId('details-buttons').last().waitFor();
+}
+
+async function buttons(page: Page): Promise<string[]> {
+  return page.getByTestId('details-buttons').last().locator('[role="button"]').allInnerTexts();
+}
+
+test('the list opens on the tab of its argument; each tab loads once; pull-ups page to the end', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page', 4);
+  await page.getByTestId('order-list-3').getByText('已完成').first().waitFor();
+  expect(await page.getByTestId('order-tab-4').getAttribute('aria-selected')).toBe('true');
+  await tap(page, 'order-tab-0');
+  await page.getByTestId(`order-card-${IDS.unpaid}`).waitFor();
+  await screenshot(page, 'orders-list');
+  // "全部" sends the empty state, a state tab its number
+  const bodies = await pageBodies('/api/orders/page');
+  expect(bodies.map((b) => b.state)).toEqual([3, '']);
+  expect(bodies[1]).toEqual({ pageNo: 1, pageSize: 20, state: '', keywords: '' });
+  // back to a loaded tab: no request
+  await tap(page, 'order-tab-4');
+  await page.waitForTimeout(300);
+  expect((await pageBodies('/api/orders/page')).length).toBe(2);
+  // a swipe shows the next tab
+  await swipe(page, 'order-pages', 'left');
+  await page.getByTestId('order-list-4').getByText('已取消').first().waitFor();
+  expect(await page.getByTestId('order-tab-5').getAttribute('aria-selected')).toBe('true');
+  // paging on "全部" by finger until the end
+  await tap(page, 'order-tab-0');
+  for (let i = 0; i < 40 && !(await page.getByText('已经到底啦!').isVisible()); i++) await touchScroll(page, 'order-list--1', 600);
+  await page.getByText('已经到底啦!').waitFor();
+  const pages = (await pageBodies('/api/orders/page')).filter((b) => b.state === '').map((b) => b.pageNo);
+  expect(pages).toEqual([1, 2, 3]);
+  await context.close();
+});
+
+test('a store without orders sees "暂无订单"; a failed first load offers a retry', async () => {
+  const { page, context } = await start('13800000004');
+  await goTo(page, '/order_main_page');
+  await page.getByTestId('order-list--1-empty').getByText('暂无订单').waitFor();
+  await context.close();
+  const second = await start();
+  await admin('/__admin/fault', { path: '/api/orders/page', status: 500, times: 1 });
+  await goTo(second.page, '/order_main_page');
+  await second.page.getByTestId('order-list--1-failed').waitFor();
+  await tap(second.page, 'order-main-refresh');
+  await second.page.getByTestId(`order-card-${IDS.unpaid}`).waitFor();
+  await second.context.close();
+});
+
+test('cancel with the reason sheet, delete with its confirmation; the list reloads', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page', 1);
+  await tap(page, `order-card-${IDS.unpaid}-cancel`);
+  await page.getByTestId('cancel-sheet').waitFor();
+  await tap(page, 'cancel-reason-2');
+  await screenshot(page, 'orders-cancel-sheet');
+  await tap(page, 'cancel-sheet-sure');
+  await toast(page, '订单已取消');
+  expect((await requests('/api/orders/cancel/' + IDS.unpaid)).map((r) => r.body)).toEqual([{ cancelReason: '不想要了' }]);
+  await page.getByTestId(`order-card-${IDS.unpaid}`).waitFor({ state: 'detached' });
+  // delete from the cancelled tab
+  await tap(page, 'order-tab-5');
+  await tap(page, `order-card-${IDS.unpaid}-delete`);
+  await page.getByText('确认要删除订单吗？').waitFor();
+  await tap(page, page.getByText('确认', { exact: true }));
+  await toast(page, '订单已删除');
+  await page.getByTestId(`order-card-${IDS.unpaid}`).waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('details in each state: title, cards and buttons; the countdown runs', async () => {
+  const { page, context } = await start();
+  await openDetails(page, IDS.unpaid);
+  expect(await page.getByTestId('wait-pay-title-headline').innerText()).toBe('等待门店付款');
+  await page.getByTestId('wait-pay-title-line').filter({ hasText: /^23:49:\d\d后自动关闭$/ }).waitFor();
+  expect(await buttons(page)).toEqual(['取消订单', '修改地址', '继续支付']);
+  expect(await page.getByTestId('amount-coupons-price-amount').innerText()).toBe('100');
+  await screenshot(page, 'orders-details-unpaid');
+
+  await openDetails(page, IDS.shipped);
+  expect(await page.getByTestId('title-bar-title').last().innerText()).toBe('待收货');
+  await page.getByTestId('delivery-trace').filter({ hasText: '物流状态：在途中' }).waitFor();
+  expect(await buttons(page)).toEqual(['查看物流', '再次购买']);
+  await screenshot(page, 'orders-details-shipped');
+
+  await openDetails(page, IDS.cancelled);
+  expect(await page.getByTestId('cancel-title-line').last().innerText()).toBe('关闭原因：不想要了');
+  expect(await buttons(page)).toEqual(['删除订单', '再次购买']);
+  await screenshot(page, 'orders-details-cancelled');
+
+  await openDetails(page, IDS.doneOpen);
+  expect(await buttons(page)).toEqual(['删除订单', '申请售后', '查看物流', '再次购买']);
+  await tap(page, page.getByTestId('details-btn-afterSale').last());
+  await page.waitForFunction(() => (window as unknown as { __velmorNav: { currentName(): string } }).__velmorNav.currentName() === '/aftersales_page');
+  await context.close();
+});
+
+test('buy again reaches the confirm page; change of address without a pick sends nothing', async () => {
+  const { page, context } = await start();
+  await openDetails(page, IDS.prepared);
+  expect(await buttons(page)).toEqual(['申请售后', '修改地址', '再次购买']);
+  await tap(page, page.getByTestId('details-btn-buy').last());
+  await page.waitForFunction(() => (window as unknown as { __velmorNav: { currentName(): string } }).__velmorNav.currentName() === '/create_order_page');
+  expect((await stack(page)).slice(-2)).toEqual(['/order_details_page', '/create_order_page']);
+  await context.close();
+});
+
+test('tracking page: carrier, receiver, one trace collapsed, all expanded', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/address_transport_page', { type: 1, orderId: IDS.shipped });
+  await page.getByTestId('trace-0').waitFor();
+  expect(await page.getByTestId('transport-carrier').innerText()).toBe('顺丰速运');
+  expect(await page.getByTestId('trace-1').count()).toBe(0);
+  await tap(page, 'transport-toggle');
+  await page.getByTestId('trace-3').waitFor();
+  expect(await page.getByTestId('transport-toggle').innerText()).toBe('收起');
+  await screenshot(page, 'orders-tracking');
+  await tap(page, 'transport-copy');
+  await toast(page, '复制成功');
+  await context.close();
+});
+
+test('search with history; an empty result shows the recommended products', async () => {
   const { page, context } = await start();
   await goTo(page, '/order_main_page');
-  await page.getByTestId(`order-card-${UNPAID}`).waitFor();
-  expect(await page.getByTestId('order-tab-0').getAttribute('aria-selected')).toBe('true');
-  await screenshot(page, 'orders-list');
-  void tap;
-  void touchScroll;
-  void requests;
-  void toast;
-  void stack;
+  await tap(page, 'order-main-search');
+  await tapAndType(page, 'search-field', '氛围灯');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-result-page').waitFor();
+  await page.getByTestId('search-results').locator('[data-testid^="order-card-"]').first().waitFor();
+  await tapAndType(page, 'search-result-field', '没有这个', { replace: true });
+  await page.keyboard.press('Enter');
+  await page.getByText('您还没有相关的订货单').waitFor();
+  await page.getByTestId('recommend-item-10001').first().waitFor();
+  await screenshot(page, 'orders-search-empty');
+  await tap(page, 'search-result-back');
+  await page.getByTestId('search-history').waitFor();
+  expect(await page.getByTestId('search-history').locator('[data-testid^="search-tag-"]').allInnerTexts()).toEqual(['没有这个', '氛围灯']);
+  await screenshot(page, 'orders-search');
+  await tap(page, 'search-history-delete');
+  await page.getByTestId('search-history').waitFor({ state: 'detached' });
   await context.close();
 });

@@ -1,8 +1,8 @@
 // The stand-in's placed orders: paging, filters, one order and the changes the order pages make.
 import axios from 'axios';
-import { loginToken } from '../../../test-utils/app_state';
-import { withTestServer } from '../../../test-utils/server';
-import { ORDER_IDS } from '../data/orders';
+import { loginToken } from '../../../../test-utils/app_state';
+import { withTestServer } from '../../../../test-utils/server';
+import { ORDER_IDS } from '../../../../mock-server/src/data/orders';
 
 const server = withTestServer();
 
