@@ -1,0 +1,403 @@
+// The confirm-order page: settles the products handed over with the server, keeps the address and
+// the coupon, creates the order once and pays it. An order already created is never created again:
+// a payment that failed is retried on the same order, and a creation answer that can't be read sends
+// the store to its unpaid orders instead of offering a second creation.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../../platform/controller';
+import { Nav } from '../../../../platform/navigation';
+import { Registry } from '../../../../platform/registry';
+import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
+import { EvenBusRefreshMePage } from '../../../../utils/bus/events';
+import { HttpUtils } from '../../../../utils/http/http_utils';
+import { asList, asNum, isMap } from '../../../../utils/json/json';
+import { toCents } from '../../../../utils/number/money';
+import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { UserUtils } from '../../../../utils/user/user_utils';
+import { AddressInfo } from '../../../me/address/model/address_info';
+import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';
+import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
+import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
+import { EvenBusRefreshAddress } from '../../event/order_events';
+import { OrderPay, type PayType } from '../../pay/order_pay';
+import { Coupons, SettlementInfo } from '../model/settlement_info';
+
+export const BALANCE_PATH = '/api/accounts/balance';
+export const ADDRESSES_PATH = '/api/accounts/addresses';
+export const SETTLEMENT_PATH = '/api/orders/settlement';
+export const CREATE_PATH = '/api/orders/create';
+
+/** The order list's tabs opened from here: "待付款" and "已完成". */
+export const TAB_UNPAID = 1;
+export const TAB_FINISHED = 4;
+export const UNCLEAR_CREATE = '订单提交结果未知，请在订单列表中查看';
+export const NOT_PAID = '订单尚未完成支付';
+
+export interface CreateOrderArgs {
+  products?: ProductDetailsInfo[];
+  address?: AddressInfo | null;
+}
+
+/** The chosen SKUs of a product, in list order. */
+export function getSelectSkus(p: ProductDetailsInfo): ProductSkus[] {
+  return (p.skus ?? []).filter((s) => s.select);
+}
+
+/** The quantity ordered of a chosen SKU: the product's own for a single-choice product. */
+export function quantityOf(p: ProductDetailsInfo, s: ProductSkus): number {
+  return p.batchState === 0 ? p.selectNum : s.selectNum;
+}
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function pickedAddress(result: unknown): AddressInfo | undefined {
+  const a = result instanceof AddressInfo ? result : isMap(result) ? AddressInfo.fromJson(result) : undefined;
+  return a?.id !== undefined ? a : undefined;
+}
+
+function sameAddress(a: AddressInfo, b: AddressInfo): boolean {
+  return (['id', 'name', 'phone', 'province', 'city', 'district', 'detailAddress'] as const).every((k) => textOf(a[k]) === textOf(b[k]));
+}
+
+export class CreateOrderController extends Controller {
+  remark = '';
+  addressInfo = new AddressInfo();
+  productList: ProductDetailsInfo[] = [];
+  /** Bumped when settled values were written into the products, so their rows redraw. */
+  productsVersion = 0;
+  settlementInfo = new SettlementInfo();
+  selectCoupon = new Coupons();
+  allCouponsUnusable = false;
+  payByBalance = false;
+  canSubmit = true;
+
+  /** The latest settlement: under way, settled, or failed (then the pay button settles again first). */
+  private settleSeq = 0;
+  private settling: Promise<boolean> | undefined;
+  private settled = false;
+  /** The order this page created; a further tap pays it instead of creating another. */
+  private createdOrderId: string | undefined;
+  private arg: CreateOrderArgs = {};
+
+  constructor(arg?: unknown) {
+    super();
+    if (arg !== undefined) this.setArgument(arg);
+    makeObservable<CreateOrderController>(this, {
+      remark: observable,
+      addressInfo: observable.ref,
+      productList: observable.shallow,
+      productsVersion: observable,
+      settlementInfo: observable.ref,
+      selectCoupon: observable.ref,
+      allCouponsUnusable: observable,
+      payByBalance: observable,
+      setRemark: action,
+      setAddress: action,
+    });
+  }
+
+  /** The route's argument, given before the page's first frame. */
+  setArgument(arg: unknown): void {
+    const m = isMap(arg) ? arg : {};
+    this.arg = {
+      products: asList(m.products).filter((p): p is ProductDetailsInfo => p instanceof ProductDetailsInfo),
+      address: m.address instanceof AddressInfo ? m.address : isMap(m.address) ? AddressInfo.fromJson(m.address) : null,
+    };
+  }
+
+  override onReady(): void {
+    this.getBalance();
+    this.getUserInfo();
+    this.getProducts();
+    this.getAddress();
+    void this.orderSettlement();
+    this.initEventBus();
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setAddress(a: AddressInfo): void {
+    this.addressInfo = a;
+  }
+
+  /** The pay type of this store; the payment-method row shows the same. */
+  get payType(): PayType {
+    return this.payByBalance ? 'BALANCE' : 'WECHAT_H5';
+  }
+
+  getBalance(): void {
+    // the balance is asked for as the platform expects; the page doesn't show it
+    void HttpUtils.create({ onSuccess: (data) => void asNum(data) }).hGet(BALANCE_PATH);
+  }
+
+  getUserInfo(): void {
+    const info = UserUtils.getLocaUserInfo();
+    runInAction(() => (this.payByBalance = info?.iosTestUser === true));
+  }
+
+  getProducts(): void {
+    runInAction(() => (this.productList = [...(this.arg.products ?? [])]));
+  }
+
+  getAddress(): void {
+    const given = this.arg.address;
+    if (given) {
+      this.setAddress(given);
+      return;
+    }
+    this.loadAddresses((list) => {
+      if (list && list.length > 0) this.setAddress(list.find((a) => a.defaultState === 1) ?? new AddressInfo());
+    }, true);
+  }
+
+  private loadAddresses(then: (list: AddressInfo[] | undefined) => void, toast: boolean): void {
+    let list: AddressInfo[] | undefined;
+    void HttpUtils.create({
+      onSuccess: (data) => {
+        if (Array.isArray(data)) list = data.filter(isMap).map((m) => AddressInfo.fromJson(m));
+      },
+      onError: (msg) => toast && ToastUtils.show(msg),
+      onComplete: () => {
+        if (!this.closed) then(list);
+      },
+    }).hGet(ADDRESSES_PATH);
+  }
+
+  initEventBus(): void {
+    // an edit or removal elsewhere drops the chosen address only when it was that address
+    const sub = EventBusUtil.on(EvenBusRefreshAddress, () => {
+      const chosen = this.addressInfo;
+      if (chosen.id === undefined) return;
+      this.loadAddresses((list) => {
+        if (this.addressInfo !== chosen) return;
+        const now = list?.find((a) => a.id === chosen.id);
+        if (!now || !sameAddress(now, chosen)) this.setAddress(new AddressInfo());
+      }, false);
+    });
+    this.own(sub);
+  }
+
+  private itemsOf<K extends string>(keys: (s: ProductSkus, p: ProductDetailsInfo) => Record<K, unknown>): Record<K, unknown>[] {
+    const items: Record<K, unknown>[] = [];
+    for (const p of this.productList) for (const s of getSelectSkus(p)) items.push(keys(s, p));
+    return items;
+  }
+
+  getSettlementParameter(): string {
+    const body: Record<string, unknown> = {
+      items: this.itemsOf((s, p) => ({
+        batchState: s.batchState ?? null,
+        productId: s.productId ?? null,
+        quantity: quantityOf(p, s),
+        skuId: s.id ?? null,
+      })),
+    };
+    if (this.selectCoupon.hasId) body.userCouponsId = this.selectCoupon.id;
+    return JSON.stringify(body);
+  }
+
+  getSubmitParameter(): string {
+    const body: Record<string, unknown> = {
+      items: this.itemsOf((s, p) => ({
+        batchState: s.batchState ?? null,
+        productId: s.productId ?? null,
+        quantity: quantityOf(p, s),
+        referProductId: s.referProductId ?? null,
+        referSkuId: s.referSkuId ?? null,
+        skuId: s.id ?? null,
+      })),
+    };
+    if (this.selectCoupon.hasId) body.accountCouponId = this.selectCoupon.id;
+    body.remark = this.remark;
+    body.accountAddressId = this.addressInfo.id ?? null;
+    return JSON.stringify(body);
+  }
+
+  /** Settles with the current choices; resolves whether this settlement succeeded. A later one wins. */
+  orderSettlement(): Promise<boolean> {
+    const seq = ++this.settleSeq;
+    this.settled = false;
+    const run = new Promise<boolean>((resolve) => {
+      let ok = false;
+      void HttpUtils.create({
+        onSuccess: (data) => {
+          if (seq !== this.settleSeq || this.closed) return;
+          if (!isMap(data)) throw new Error('not a settlement');
+          runInAction(() => (this.settlementInfo = SettlementInfo.fromJson(data)));
+          this.checkedAllUnUsedCoupon();
+          this.updateProducts();
+          ok = true;
+        },
+        onError: (msg) => {
+          if (seq === this.settleSeq) ToastUtils.show(msg);
+        },
+        onComplete: () => {
+          if (seq === this.settleSeq) {
+            this.settled = ok;
+            this.settling = undefined;
+          }
+          resolve(ok);
+        },
+      }).hPost(SETTLEMENT_PATH, this.getSettlementParameter());
+    });
+    this.settling = run;
+    return run;
+  }
+
+  /** Waits for the settlement under way, or settles once more after a failed one; whether it is settled. */
+  private async ensureSettled(): Promise<boolean> {
+    let retried = false;
+    while (!this.closed) {
+      if (this.settled) return true;
+      if (this.settling) {
+        await this.settling;
+        continue;
+      }
+      if (retried) return false;
+      retried = true;
+      await this.orderSettlement();
+    }
+    return false;
+  }
+
+  checkedAllUnUsedCoupon(): void {
+    const list = this.settlementInfo.coupons;
+    runInAction(() => (this.allCouponsUnusable = list.length > 0 && !list.some((c) => c.usable === true)));
+  }
+
+  updateProducts(): void {
+    const items = this.settlementInfo.items;
+    runInAction(() => {
+      for (const p of this.productList) {
+        const item = items.find((i) => i.product !== undefined && textOf(i.product.productId) === textOf(p.id));
+        if (!item?.product) continue;
+        const sp = item.product;
+        p.batchState = typeof sp.batchState === 'number' ? sp.batchState : p.batchState;
+        p.indexImgUrl = sp.indexImgUrl === undefined ? undefined : textOf(sp.indexImgUrl);
+        p.title = sp.title === undefined ? undefined : textOf(sp.title);
+        p.state = typeof sp.state === 'number' ? sp.state : p.state;
+        for (const s of p.skus ?? []) {
+          const ss = item.skus.find((x) => textOf(x.id) === textOf(s.id));
+          if (!ss) continue;
+          s.specName = ss.specName === undefined ? undefined : textOf(ss.specName);
+          s.specImgUrl = ss.specImgUrl === undefined ? undefined : textOf(ss.specImgUrl);
+          const price = asNum(ss.salePrice, NaN);
+          s.salePrice = Number.isNaN(price) ? undefined : price;
+        }
+      }
+      this.productsVersion += 1;
+    });
+  }
+
+  /** Opens the coupon sheet with the settlement's own coupons; a choice settles again. */
+  async showCouponDialog(): Promise<void> {
+    const result = await openCouponSheet(this.settlementInfo.coupons);
+    Registry.delete(CouponDialogController);
+    if (this.closed) return;
+    if (result instanceof Coupons) {
+      runInAction(() => (this.selectCoupon = result));
+      void this.orderSettlement();
+    }
+  }
+
+  async toAddAddressPage(): Promise<void> {
+    const picked = pickedAddress(await Nav.toNamed('/address_list_page'));
+    if (picked && !this.closed) this.setAddress(picked);
+  }
+
+  toUpdateAddressPage(): Promise<void> {
+    return this.toAddAddressPage();
+  }
+
+  /** The pay button. */
+  async submitOrder(): Promise<void> {
+    if (this.addressInfo.id === undefined) {
+      ToastUtils.show('请添加收货地址');
+      return;
+    }
+    if (!this.canSubmit) return;
+    this.canSubmit = false;
+    // never submit amounts of an earlier or failed settlement
+    if (!(await this.ensureSettled())) {
+      this.canSubmit = true;
+      return;
+    }
+    if (this.closed) return;
+    if (this.createdOrderId !== undefined) {
+      await this.velmorP(this.createdOrderId);
+      return;
+    }
+    this.create();
+  }
+
+  private create(): void {
+    let answer: { orderId: string; tag: boolean } | 'unclear' | undefined;
+    void HttpUtils.create({
+      onSuccess: (data) => {
+        const ok = isMap(data) && typeof data.orderId === 'string' && data.orderId !== '' && typeof data.tag === 'boolean';
+        answer = ok ? { orderId: data.orderId as string, tag: data.tag as boolean } : 'unclear';
+      },
+      onError: (msg, code) => {
+        // without a code the request itself failed: the order may exist all the same
+        if (code === undefined) answer = 'unclear';
+        else {
+          this.canSubmit = true;
+          ToastUtils.show(msg);
+        }
+      },
+      onComplete: () => {
+        if (answer !== undefined) this.created(answer);
+      },
+    }).hPost(CREATE_PATH, this.getSubmitParameter());
+  }
+
+  private created(answer: { orderId: string; tag: boolean } | 'unclear'): void {
+    EventBusUtil.fire(new EvenBusRefreshMePage());
+    if (this.closed) return;
+    if (answer === 'unclear') {
+      ToastUtils.show(UNCLEAR_CREATE);
+      void Nav.offNamed('/order_main_page', TAB_UNPAID);
+      return;
+    }
+    if (answer.tag) {
+      void Nav.offNamed('/order_main_page', TAB_FINISHED);
+      return;
+    }
+    this.createdOrderId = answer.orderId;
+    void this.velmorP(answer.orderId);
+  }
+
+  /** Whether the settled amount to pay is zero. */
+  private nothingToPay(): boolean {
+    const amount = this.settlementInfo.subtotal?.orderAmount;
+    return amount !== undefined && toCents(amount) === 0;
+  }
+
+  /** Pays the order created here. */
+  async velmorP(orderId: string): Promise<void> {
+    if (this.nothingToPay()) {
+      void Nav.offNamed('/p_successful_page', orderId);
+      return;
+    }
+    const outcome = await OrderPay.pay(orderId, this.payType);
+    if (this.closed) return;
+    switch (outcome) {
+      case 'failed':
+        this.canSubmit = true;
+        break;
+      case 'paid':
+        void Nav.offNamed('/p_successful_page', orderId);
+        break;
+      case 'unpaid':
+        ToastUtils.show(NOT_PAID);
+        void Nav.offNamed('/order_details_page', orderId);
+        break;
+      case 'continue':
+        void Nav.offNamed('/order_details_page', orderId);
+        break;
+      case 'busy':
+        break;
+    }
+  }
+}
