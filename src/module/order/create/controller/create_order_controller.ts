@@ -325,7 +325,7 @@ export class CreateOrderController extends Controller {
     }
     if (this.closed) return;
     if (this.createdOrderId !== undefined) {
-      await this.velmorP(this.createdOrderId);
+      void this.velmorP(this.createdOrderId);
       return;
     }
     this.create();
