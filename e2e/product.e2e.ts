@@ -213,17 +213,14 @@ describe('product page', () => {
     await page.getByTestId('sku-num-add').click();
     await page.getByTestId('sku-dialog-buy').click();
     await page.getByTestId('route-create_order_page').waitFor();
-    const arg = JSON.parse((await page.getByTestId('placeholder-arg').textContent()) ?? '{}') as {
-      address: { id: string } | null;
-      products: { id: string; batchState: number; selectNum: number; skus: { id: string; select: boolean }[] }[];
-    };
-    expect(Object.keys(arg)).toEqual(['address', 'products']);
-    expect(arg.address?.id).toBe('ad2');
-    expect(arg.products).toHaveLength(1);
-    expect(arg.products[0]).toMatchObject({ id: SINGLE, batchState: 0, selectNum: 2 });
-    expect(arg.products[0].skus.filter((s) => s.select).map((s) => s.id)).toEqual(['10001-2']);
+    // the confirm page shows the product, its choice and quantity, and the address chosen here
+    await page.getByTestId('create-product-0-qty').filter({ hasText: ' x2' }).waitFor();
+    expect(await page.getByTestId('create-product-0-spec').textContent()).toBe('右侧大灯');
+    expect(await page.getByTestId('create-address-detail').textContent()).toContain('益州大道');
+    const [settle] = await requests('/api/orders/settlement');
+    expect(settle.body).toEqual({ items: [{ batchState: 0, productId: SINGLE, quantity: 2, skuId: '10001-2' }] });
     // back on the product page the sheet is gone and the choice stays
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('route-create_order_page').getByTestId('title-bar-back').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="route-create_order_page"]'));
     expect(await page.getByTestId('sku-dialog').count()).toBe(0);
     expect(await page.getByTestId('sku-row-text').textContent()).toBe('已选：右侧大灯，2件');

@@ -41,7 +41,7 @@ export function sampleCoupons(): SampleCoupon[] {
     { id: 'uc1', title: '新店开业立减券', valueAmount: 100, minAmountLimit: 0, expireTime: '2027-06-30', description: '', expireInDays: 186 },
     { id: 'uc2', title: '满5000减300', valueAmount: 300, minAmountLimit: 5000, expireTime: '2027-03-31', description: '订单商品金额满5000元可用。\n每笔订单限用一张，不找零。', expireInDays: 95 },
     { id: 'uc3', title: '满50000减2000', valueAmount: 2000, minAmountLimit: 50000, expireTime: '2027-01-15', description: '', expireInDays: 20 },
-    { id: 'uc4', title: '免单体验券', valueAmount: 100000, minAmountLimit: 0, expireTime: '2027-12-31', description: '体验券可抵扣整单金额。', expireInDays: 370 },
+    { id: 'uc4', title: '免单体验券', valueAmount: 9999, minAmountLimit: 0, expireTime: '2027-12-31', description: '体验券可抵扣整单金额。', expireInDays: 370 },
   ];
 }
 

@@ -10,7 +10,7 @@ import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenBusRefreshMePage } from '../../../../utils/bus/events';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { asList, asNum, isMap } from '../../../../utils/json/json';
-import { toCents } from '../../../../utils/number/money';
+import { toCents, toQuantity } from '../../../../utils/number/money';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
@@ -52,6 +52,22 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function pickedAddress(result: unknown): AddressInfo | undefined {
   const a = result instanceof AddressInfo ? result : isMap(result) ? AddressInfo.fromJson(result) : undefined;
   return a?.id !== undefined ? a : undefined;
+}
+
+/** A product handed over: the record itself, or a plain map of one with its choices. */
+function productOf(v: unknown): ProductDetailsInfo | undefined {
+  if (v instanceof ProductDetailsInfo) return v;
+  if (!isMap(v)) return undefined;
+  const p = ProductDetailsInfo.fromJson(v);
+  const n = toQuantity(v.selectNum);
+  if (n !== null) p.selectNum = n;
+  const skus = asList(v.skus);
+  (p.skus ?? []).forEach((s, i) => {
+    const m = isMap(skus[i]) ? skus[i] : {};
+    s.select = m.select === true;
+    s.selectNum = toQuantity(m.selectNum) ?? 0;
+  });
+  return p;
 }
 
 function sameAddress(a: AddressInfo, b: AddressInfo): boolean {
@@ -99,7 +115,7 @@ export class CreateOrderController extends Controller {
   setArgument(arg: unknown): void {
     const m = isMap(arg) ? arg : {};
     this.arg = {
-      products: asList(m.products).filter((p): p is ProductDetailsInfo => p instanceof ProductDetailsInfo),
+      products: asList(m.products).map(productOf).filter((p): p is ProductDetailsInfo => p !== undefined),
       address: m.address instanceof AddressInfo ? m.address : isMap(m.address) ? AddressInfo.fromJson(m.address) : null,
     };
   }

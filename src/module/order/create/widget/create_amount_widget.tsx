@@ -37,15 +37,17 @@ export const CreateAmountWidget = observer(function CreateAmountWidget({ control
     <View style={styles.card} testID="create-amounts">
       <View style={styles.row}>
         <Text style={styles.label}>商品金额</Text>
-        <PriceWidget
-          alwaysShow
-          numColor={CFFFFC733}
-          numSize={sp(30)}
-          signColor={CFFFFC733}
-          signSize={sp(22)}
-          price={amountText(sub?.itemsAmount)}
-          testID="create-items-amount"
-        />
+        <View>
+          <PriceWidget
+            alwaysShow
+            numColor={CFFFFC733}
+            numSize={sp(30)}
+            signColor={CFFFFC733}
+            signSize={sp(22)}
+            price={amountText(sub?.itemsAmount)}
+            testID="create-items-amount"
+          />
+        </View>
       </View>
       <Pressable style={styles.row} onPress={() => void controller.showCouponDialog()} testID="create-coupon-row">
         <Text style={styles.label}>优惠券</Text>
@@ -59,17 +61,19 @@ export const CreateAmountWidget = observer(function CreateAmountWidget({ control
       <View style={styles.line} />
       <View style={styles.total}>
         <Text style={styles.totalLabel}>合计：</Text>
-        <PriceWidget
-          alwaysShow
-          numColor={CFFFFC733}
-          numSize={sp(36)}
-          numWeight="bold"
-          signColor={CFFFFC733}
-          signSize={sp(24)}
-          signWeight="bold"
-          price={amountText(sub?.orderAmount)}
-          testID="create-order-amount"
-        />
+        <View>
+          <PriceWidget
+            alwaysShow
+            numColor={CFFFFC733}
+            numSize={sp(36)}
+            numWeight="bold"
+            signColor={CFFFFC733}
+            signSize={sp(24)}
+            signWeight="bold"
+            price={amountText(sub?.orderAmount)}
+            testID="create-order-amount"
+          />
+        </View>
       </View>
     </View>
   );

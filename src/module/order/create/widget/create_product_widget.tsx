@@ -16,7 +16,8 @@ const offWhite = (o: number) => `rgba(251,245,245,${o})`;
 function LinePrice({ sku, quantity, testID }: { sku: Skus; quantity: number; testID: string }) {
   return (
     <View style={styles.priceRow}>
-      <PriceWidget
+      <View>
+        <PriceWidget
         alwaysShow
         numColor={CFFFFFFFF}
         numSize={sp(30)}
@@ -24,7 +25,8 @@ function LinePrice({ sku, quantity, testID }: { sku: Skus; quantity: number; tes
         signSize={sp(22)}
         price={sku.salePrice === undefined ? undefined : String(sku.salePrice)}
         testID={testID + '-price'}
-      />
+        />
+      </View>
       <Text style={styles.qty} testID={testID + '-qty'}>
         {' x' + quantity}
       </Text>

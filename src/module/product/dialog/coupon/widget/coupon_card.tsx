@@ -27,7 +27,8 @@ export const CouponCard = observer(function CouponCard({ coupon, controller, dis
     <View style={styles.card} testID={testID}>
       <Image source={images.ic_coupon_dialog_bg} style={StyleSheet.absoluteFill} contentFit="fill" pointerEvents="none" />
       <View style={styles.left}>
-        <PriceWidget
+        <View style={styles.value}>
+          <PriceWidget
           alwaysShow
           numColor={CFFFFC733}
           numSize={sp(48)}
@@ -37,7 +38,8 @@ export const CouponCard = observer(function CouponCard({ coupon, controller, dis
           signWeight="500"
           price={textOf(coupon.valueAmount)}
           testID={testID + '-value'}
-        />
+          />
+        </View>
         <Text style={styles.limit} numberOfLines={disabled ? 1 : 2}>
           {thresholdText(coupon.minAmountLimit)}
         </Text>
@@ -62,6 +64,7 @@ export const CouponCard = observer(function CouponCard({ coupon, controller, dis
 const styles = StyleSheet.create({
   card: { height: w(190), flexDirection: 'row', alignItems: 'center', overflow: 'hidden', borderRadius: w(10) },
   left: { width: w(183), alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(10) },
+  value: { alignItems: 'center' },
   limit: { color: white(0.4), fontSize: sp(24), marginTop: w(4), textAlign: 'center' },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: w(30), backgroundColor: white(0.1), marginRight: w(29) },
   middle: { flex: 1, alignSelf: 'stretch', paddingTop: w(34) },
