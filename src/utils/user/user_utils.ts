@@ -62,14 +62,15 @@ export class UserUtils {
     BaseConnect.discard();
   }
 
-  /** Loads the account from the server; `onCall` runs after a successful load. */
-  static getUserInfo(onCall?: () => void): void {
-    UserUtils.loadAccount(onCall);
+  /** Loads the account from the server; `onCall` runs after a successful load, `onFail` after a failed one. */
+  static getUserInfo(onCall?: () => void, onFail?: () => void): void {
+    UserUtils.loadAccount(onCall, onFail);
   }
 
-  private static loadAccount(after?: () => void): void {
+  private static loadAccount(after?: () => void, onFail?: () => void): void {
     BaseConnect.discard();
     const req = HttpUtils.create({
+      onError: () => onFail?.(),
       onSuccess: (data) => {
         const before = UserUtils.getLocaUserInfo();
         if (before && isMap(data)) {
