@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, stored } from './support/browser';
+import { admin, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, SITE_URL, stored } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -93,7 +93,9 @@ describe('sign-in', () => {
     const account = await page.evaluate(() => localStorage.getItem('user_info_key'));
     expect(JSON.parse((account ?? 's:{}').slice(2))).toMatchObject({ phone: '13800000002', mainAccount: false });
     // the token is kept apart from the account text
-    expect(account).not.toContain('tok-');
+    const token = await page.evaluate(() => localStorage.getItem('secure:user_token'));
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    expect(account).not.toContain(token);
     expect(await page.evaluate(() => document.querySelectorAll('[data-testid^="route-"]').length)).toBe(1);
     await context.close();
   });
@@ -146,18 +148,28 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  it('the agreement link opens the document page with its title; a long press on "HELLO," opens the developer settings', async () => {
+  it('the agreement link opens the site\'s document apart from the app; a long press on "HELLO," opens the developer settings', async () => {
     const { page, context } = await openApp({ storage: returning });
     await openCodePage(page);
     await page.getByTestId('login-user-agreement').click();
     await page.getByTestId('webview-page').waitFor();
-    await page.getByTestId('title-bar-title').filter({ hasText: 'VELMOR用户协议' }).waitFor();
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await frame.locator('h3').filter({ hasText: 'VELMOR用户协议' }).waitFor();
     // the link did not tick the agreement on its way
     await page.waitForFunction(() => !document.querySelector('[data-testid="webview-progress"]'));
     await screenshot(page, 'webview-agreement');
-    // a link inside the document: the newest title after the load
-    await page.frameLocator('[data-testid="webview-frame"]').locator('#to-382').click();
-    await page.getByTestId('title-bar-title').filter({ hasText: '隐私政策' }).waitFor();
+    // the document lives on the site's origin: it can't reach the app's window or storage
+    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.location.origin)).toBe(SITE_URL);
+    expect(await frame.locator('body').evaluate(() => {
+      try {
+        return String(window.parent.localStorage.length);
+      } catch {
+        return 'refused';
+      }
+    })).toBe('refused');
+    // a link inside the document loads inside the view
+    await frame.locator('#to-382').click();
+    await frame.locator('h3').filter({ hasText: '隐私政策' }).waitFor();
     await page.getByTestId('webview-page').getByTestId('title-bar-back').click();
     await page.getByTestId('webview-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('login-agreement-off').count()).toBe(1);
@@ -188,27 +200,32 @@ describe('sign-in', () => {
 });
 
 describe('payment page', () => {
-  it('keeps web addresses inside, launches only payment apps, refuses other schemes', async () => {
+  it('keeps web addresses inside and apart from the app; no scheme of the page reaches the system', async () => {
     const { page, context } = await openApp({ storage: returning });
     await page.getByTestId('route-login_page').waitFor();
     await recordLaunches(page);
-    await goTo(page, '/wx_webview_page', BASE_URL + '/site/h5pay?order=A1');
+    await goTo(page, '/wx_webview_page', SITE_URL + '/site/h5pay?order=A1');
     await page.getByTestId('wx-webview-page').waitFor();
     await page.getByTestId('title-bar-title').filter({ hasText: '微信支付' }).waitFor();
     const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
     for (const id of ['#pay-js', '#pay-intent', '#pay-file']) await frame.locator(id).click();
     await page.waitForTimeout(300);
     expect(await launched(page)).toEqual([]);
-    expect(await frame.locator('#pay-app').count()).toBe(1);
     expect(await page.title()).not.toBe('injected');
+    expect(await page.getByTestId('wx-webview-page').count()).toBe(1);
     await frame.locator('#pay-web').click();
-    await page.waitForFunction(() => {
-      const f = document.querySelector('[data-testid="wx-webview-frame"]') as HTMLIFrameElement | null;
-      return (f?.contentWindow?.location.href ?? '').includes('step=2');
-    });
-    await frame.locator('#pay-app').click();
+    await frame.locator('#pay-app').waitFor();
+    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.location.search)).toContain('step=2');
+    await context.close();
+  });
+
+  it('a payment app\'s address is handed to the system and the page closes', async () => {
+    const { page, context } = await openApp({ storage: returning });
     await page.getByTestId('route-login_page').waitFor();
-    expect(await page.getByTestId('wx-webview-page').count()).toBe(0);
+    await recordLaunches(page);
+    await goTo(page, '/wx_webview_page', 'weixin://wap/pay?prepayid=A1');
+    await page.getByTestId('route-login_page').waitFor();
+    await page.getByTestId('wx-webview-page').waitFor({ state: 'detached' });
     expect(await launched(page)).toEqual(['weixin://wap/pay?prepayid=A1']);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage } from './support/browser';
+import { BASE_URL, SITE_URL, admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -68,17 +68,26 @@ describe('service and content pages', () => {
     return opened;
   }
 
-  it('the chat opens the site\'s product links as product pages and refuses other schemes', async () => {
+  it('the chat runs on the site\'s origin, out of reach of the app and its token', async () => {
     const { page, context } = await signedIn();
     await goTo(page, '/online_service_page');
     const frame = page.frameLocator('[data-testid="online-service-web-frame"]');
     await frame.locator('#svc-js').click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('online-service-page').isVisible()).toBe(true);
-    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.title)).toBe('在线客服');
+    expect(await page.title()).not.toBe('injected');
+    expect(await frame.locator('body').evaluate((b) => b.ownerDocument.location.origin)).toBe(SITE_URL);
+    const reach = await frame.locator('body').evaluate(() => {
+      let parent = 'refused';
+      try {
+        parent = String(window.parent.localStorage.getItem('secure:user_token'));
+      } catch {
+        // another origin
+      }
+      return [parent, String(localStorage.getItem('secure:user_token'))];
+    });
+    expect(reach).toEqual(['refused', 'null']);
     await screenshot(page, 'product-media-online-service');
-    await frame.locator('#svc-premium').click();
-    await page.getByTestId('route-product_details_page').waitFor();
     await context.close();
   });
 
@@ -87,20 +96,20 @@ describe('service and content pages', () => {
     await goTo(page, '/product_service_page', { title: 'LED 大灯 & 套装', logo: `${BASE_URL}/static/products/10001_1.jpg`, content: '3280.0', id: '10001' });
     const frame = page.frameLocator('[data-testid="product-service-web-frame"]');
     expect(await frame.locator('#svc-title').textContent()).toBe('咨询商品：LED 大灯 & 套装');
-    await frame.locator('#svc-curl').click();
-    await page.getByTestId('product-service-page').waitFor({ state: 'detached' });
-    await page.getByTestId('route-main_page').waitFor();
     await context.close();
   });
 
-  it('the installation guide shows its pictures at the full width', async () => {
+  it('the installation guide shows its pictures at the full width and runs none of its scripts', async () => {
     const { page, context } = await signedIn();
-    await goTo(page, '/install_step_page', `<h3>安装步骤</h3><img id="g" src="${BASE_URL}/static/products/10001_d1.jpg">`);
+    const hostile = `<img src="x" onerror="parent.document.title='injected'"><script>parent.document.title='injected'</script>`;
+    await goTo(page, '/install_step_page', `<h3>安装步骤</h3><img id="g" src="${BASE_URL}/static/products/10001_d1.jpg">${hostile}`);
     await page.getByTestId('install-step-page').waitFor();
     const frame = page.frameLocator('[data-testid="install-step-web-frame"]');
     await frame.locator('#g').waitFor();
     const widths = await frame.locator('#g').evaluate((img) => [img.getBoundingClientRect().width, img.ownerDocument.body.clientWidth]);
     expect(widths[0]).toBe(widths[1]);
+    expect(await page.title()).not.toBe('injected');
+    expect(await page.locator('[data-testid="install-step-web-frame"]').getAttribute('sandbox')).toBe('');
     await screenshot(page, 'product-media-install-guide');
     await context.close();
   });

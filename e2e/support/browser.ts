@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { BASE_URL, SCREENSHOT_DIR } from './env';
+import { BASE_URL, SCREENSHOT_DIR, SITE_URL } from './env';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -139,7 +139,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-export { BASE_URL };
+export { BASE_URL, SITE_URL };
 
 // ---- acting as a finger would ------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BASE_URL, DIST_DIR, PORT, ROOT, SCREENSHOT_DIR } from './env';
+import { BASE_URL, DIST_DIR, PORT, ROOT, SCREENSHOT_DIR, SITE_URL } from './env';
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
@@ -27,8 +27,11 @@ export default async function globalSetup(): Promise<void> {
       EXPO_PUBLIC_TEST_API_BASE_URL: BASE_URL,
       EXPO_PUBLIC_IMAGE_BASE_URL: BASE_URL + '/',
       EXPO_PUBLIC_TEST_IMAGE_BASE_URL: BASE_URL + '/',
-      EXPO_PUBLIC_AGREEMENT_HOST: BASE_URL,
-      EXPO_PUBLIC_CUSTOMER_SERVICE_URL: BASE_URL + '/site/service',
+      EXPO_PUBLIC_AGREEMENT_HOST: SITE_URL,
+      EXPO_PUBLIC_CUSTOMER_SERVICE_URL: SITE_URL + '/site/service',
+      EXPO_PUBLIC_PRODUCT_SITE_URL: SITE_URL + '/site',
+      EXPO_PUBLIC_PREVIEW_SITE_URL: SITE_URL + '/site',
+      EXPO_PUBLIC_PAYMENT_REFERER: SITE_URL,
       EXPO_PUBLIC_HOME_VIDEO_URL: BASE_URL + '/static/home.mp4',
       EXPO_PUBLIC_BUILD_KIND: 'test',
     };
@@ -47,4 +50,5 @@ export default async function globalSetup(): Promise<void> {
   });
   writeFileSync(join(ROOT, 'e2e', `.server-${PORT}.pid`), String(server.pid));
   await waitFor(`${BASE_URL}/__admin/requests`, 30000);
+  await waitFor(`${SITE_URL}/site/protocol?id=383`, 10000);
 }

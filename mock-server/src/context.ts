@@ -7,9 +7,15 @@ export interface Ctx {
   state(): State;
   /** Base address of this server as the client reaches it (pictures, uploads). */
   baseUrl(req: FastifyRequest): string;
+  /** Base address of the site pages (agreements, chat, payment): another origin than the app's. */
+  siteUrl(req: FastifyRequest): string;
   /** The signed-in account of the request's "Authorization" token, if any. */
   account(req: FastifyRequest): Account | undefined;
-  /** The account, or answers the envelope's sign-in failure and gives undefined. */
+  /**
+   * The account, or answers the platform's sign-out code (1001) and gives undefined. Every endpoint
+   * that needs a signed-in store calls it first: `const acc = ctx.requireAccount(req, reply); if (!acc) return reply;`
+   * (a stale token is answered the same way before any route runs).
+   */
   requireAccount(req: FastifyRequest, reply: FastifyReply): Account | undefined;
 }
 

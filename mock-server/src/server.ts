@@ -1,5 +1,6 @@
 // The local stand-in of the platform's REST server: the same paths and envelope, sample data in
-// memory, faults on demand, and the web export served on the same origin.
+// memory, faults on demand, and the web export served on the same origin. The site pages are a second
+// server (`mock.site`) that shares the state and listens on another port (site_origin.ts).
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
@@ -8,7 +9,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context';
 import { fail } from './envelope';
-import { features } from './routes';
+import { features, siteFeatures } from './routes';
+import { siteBaseOf } from './site_origin';
 import { freshState, type Fault, type RecordedRequest, type State } from './state';
 
 export interface ServerOptions {
@@ -17,6 +19,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Serve the sample media under /static/ (off in Jest, which can't load the static plugin). */
   serveStatic?: boolean;
+  /** Base address of the site pages, when not this server's port plus the site offset. */
+  siteBaseUrl?: string;
 }
 
 const STATIC_DIR = join(__dirname, '..', 'static');
@@ -26,20 +30,33 @@ function faultMatches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
 }
 
-export type MockServer = FastifyInstance & { mock: { state(): State; reset(): void } };
+export type MockServer = FastifyInstance & { mock: { state(): State; reset(): void; site: FastifyInstance } };
+
+/** The platform's answer to a missing or stale token. */
+export const SIGNED_OUT = { code: 1001, errorCode: 1001, errorMsg: '登录已失效，请重新登录' };
+
+/** Where a stale token is no reason to refuse: signing in. */
+const SIGN_IN_PATHS = new Set(['/api/auth/login', '/api/sms/login/code']);
+
+function withoutAuthorization(r: RecordedRequest): RecordedRequest {
+  const headers = { ...r.headers };
+  delete headers.authorization;
+  return { ...r, headers };
+}
 
 export async function buildServer(options: ServerOptions = {}): Promise<MockServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   let state = freshState();
   const reset = () => {
     state = freshState();
-    for (const f of features) f.reset?.(state);
+    for (const f of [...features, ...siteFeatures]) f.reset?.(state);
   };
   reset();
 
   const ctx: Ctx = {
     state: () => state,
     baseUrl: (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`,
+    siteUrl: (req: FastifyRequest) => options.siteBaseUrl ?? siteBaseOf(ctx.baseUrl(req)),
     account(req) {
       const token = req.headers.authorization;
       if (!token) return undefined;
@@ -49,8 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     requireAccount(req, reply) {
       const acc = ctx.account(req);
       if (!acc) {
-        // the platform's answer to a missing or stale token: sign-out code 1001
-        void reply.send({ code: 1001, errorCode: 1001, errorMsg: '登录已失效，请重新登录' });
+        void reply.send(SIGNED_OUT);
         return undefined;
       }
       return acc;
@@ -105,9 +121,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     if (fault.code !== undefined) (req as Tracked).signOutCode = fault.code;
   });
 
-  app.addHook('preHandler', async (req) => {
+
+  app.addHook('preHandler', async (req, reply) => {
     const rec = (req as Tracked).recorded;
     if (rec) rec.body = req.isMultipart() ? '[multipart]' : req.body;
+    // as the platform does: a token it doesn't know is refused on every endpoint but signing in,
+    // also where a visitor would be served
+    const token = req.headers.authorization;
+    if (!rec || token === undefined || SIGN_IN_PATHS.has(rec.path)) return;
+    if (!state.tokens.has(String(token))) return reply.type('application/json; charset=utf-8').send(SIGNED_OUT);
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -135,7 +157,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
   });
   app.get('/__admin/requests', async (req) => {
     const { path } = req.query as { path?: string };
-    return state.requests.filter((r) => !path || r.path === path);
+    // the tokens stay in the server: a test reads them from the state in-process
+    return state.requests.filter((r) => !path || r.path === path).map(withoutAuthorization);
   });
   app.post('/__admin/state', async (req) => {
     // lets a test change sample data: {"account": {"phone": ..., ...fields}}
@@ -148,6 +171,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
   });
 
   for (const f of features) f.routes(app, ctx);
+
+  // site pages asked of the app's origin are answered from the site's
+  app.get('/site/*', async (req, reply) => reply.code(302).header('location', ctx.siteUrl(req) + req.url).send());
+  const site = Fastify({ logger: options.logger ?? false });
+  await site.register(compress, { global: true, threshold: 1024 });
+  for (const f of siteFeatures) f.routes(site, ctx);
+  site.setNotFoundHandler((_req, reply) => reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title>'));
+  app.addHook('onClose', async () => {
+    await site.close();
+  });
 
   const serveStatic = options.serveStatic ?? true;
   const fastifyStatic = serveStatic ? (await import('@fastify/static')).default : undefined;
@@ -165,5 +198,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, 'not found')));
   }
 
-  return Object.assign(app, { mock: { state: () => state, reset } }) as unknown as MockServer;
+  return Object.assign(app, { mock: { state: () => state, reset, site } }) as unknown as MockServer;
 }

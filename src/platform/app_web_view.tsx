@@ -12,7 +12,8 @@ export function AppWebView(p: AppWebViewProps) {
       onShouldStartLoadWithRequest={(req) => (p.onShouldStartLoad ? p.onShouldStartLoad(req.url) : true)}
       onLoadProgress={(e) => p.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={(e) => p.onPageFinished?.(('title' in e.nativeEvent && e.nativeEvent.title) || undefined)}
-      javaScriptEnabled
+      // a document from memory (the installation guide) runs no scripts
+      javaScriptEnabled={p.html === undefined}
       sharedCookiesEnabled={false}
       allowsInlineMediaPlayback={p.allowsInlineMediaPlayback ?? false}
       mediaPlaybackRequiresUserAction

@@ -72,7 +72,7 @@ if (nativeModule && Platform.OS !== 'web') {
   });
 }
 
-// Lets browser tests act as the native side (one-key sign-in) in builds other than release.
-if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_BUILD_KIND !== 'release') {
+// Lets browser tests act as the native side (one-key sign-in), in test builds only.
+if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
   (globalThis as Record<string, unknown>).__velmorNativeHost = NativeHost;
 }

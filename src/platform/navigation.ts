@@ -198,7 +198,7 @@ export const Nav = {
   },
 };
 
-// Browser tests drive navigation directly in builds other than release.
-if (typeof window !== 'undefined' && process.env.EXPO_PUBLIC_BUILD_KIND !== 'release' && process.env.EXPO_PUBLIC_BUILD_KIND !== undefined) {
+// Browser tests drive navigation directly, in test builds only (a page script must find no handle).
+if (typeof window !== 'undefined' && process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
   (window as unknown as Record<string, unknown>).__velmorNav = Nav;
 }

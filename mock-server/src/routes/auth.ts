@@ -1,12 +1,12 @@
 // Sign-in: SMS code, code or one-key sign-in, the account.
+import { randomBytes } from 'node:crypto';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 
-let tokenCounter = 0;
-
+// unpredictable, as the platform's: nothing in it tells the account or the time
 function issueToken(accountId: string, tokens: Map<string, string>): string {
-  const token = `tok-${accountId}-${Date.now().toString(36)}-${++tokenCounter}`;
+  const token = randomBytes(24).toString('base64url');
   tokens.set(token, accountId);
   return token;
 }

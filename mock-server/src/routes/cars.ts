@@ -193,7 +193,8 @@ export const carsFeature: Feature = {
       const serial = text(body.serial);
       const acc = ctx.account(req);
       if (acc) remember(ctx.state(), acc.id, brandId, modelName, serial);
-      if (NO_PRODUCTS.has(`${brandId}|${modelName}`)) return ok({ singleItems: [], batchItems: [] });
+      const empty = brandId === '' && modelName === '' && serial === '';
+      if (empty || NO_PRODUCTS.has(`${brandId}|${modelName}`)) return ok({ singleItems: [], batchItems: [] });
       const base = ctx.baseUrl(req);
       const onSale = productsOf(ctx.state()).filter((p) => p.state === 1);
       const rows = benchRows();

@@ -30,6 +30,8 @@ export const features: Feature[] = [
   auditsFeature,
   downloadsFeature,
   ordersFeature,
-  siteFeature,
   meFeature,
 ];
+
+/** Features served on the site's origin (another port than the app's): the platform's web pages. */
+export const siteFeatures: Feature[] = [siteFeature];

@@ -6,7 +6,10 @@ import type { Feature } from '../context';
 export const systemFeature: Feature = {
   name: 'system',
   routes(app, ctx) {
-    app.post('/api/data/tracking', async () => ok(''));
+    app.post('/api/data/tracking', async (req, reply) => {
+      if (!ctx.requireAccount(req, reply)) return reply;
+      return ok('');
+    });
 
     app.post('/api/systems/image', async (req) => {
       if (!req.isMultipart()) return fail(400, '请上传图片');

@@ -48,19 +48,19 @@ export class BaseConnect {
       transformResponse: [(d: unknown) => d],
       proxy: proxyConfig(proxy.isDebug ? proxy.proxy : ''),
     });
+    this.token = BaseConnect.getToken();
+    const token = this.token;
     this.client.interceptors.response.use(
       (response) => {
-        BaseConnect.checkSignOut(response);
+        BaseConnect.checkSignOut(response.status, response.data, token);
         return response;
       },
       (error: unknown) => {
         const response = (error as { response?: AxiosResponse }).response;
-        if (response) BaseConnect.checkSignOut(response);
+        if (response) BaseConnect.checkSignOut(response.status, response.data, token);
         return Promise.reject(error);
       },
     );
-    this.token = BaseConnect.getToken();
-    const token = this.token;
     this.client.interceptors.request.use((config) => {
       if (token) config.headers.set('Authorization', token);
       return config;
@@ -85,11 +85,16 @@ export class BaseConnect {
     Registry.delete(BaseConnect);
   }
 
-  private static checkSignOut(response: AxiosResponse): void {
+  /**
+   * The forced sign-out check of an answer. Only the sign-in that sent the request is ended: an
+   * answer to a visitor's request, or to one sent with an earlier token, signs nobody out.
+   */
+  static checkSignOut(status: number, data: unknown, sentToken: string | undefined): void {
     try {
-      const body = decodeBody(response.data);
+      if (sentToken === undefined || sentToken !== BaseConnect.getToken()) return;
+      const body = decodeBody(data);
       if (!isMap(body)) return;
-      const ok = response.status >= 200 && response.status <= 299;
+      const ok = status >= 200 && status <= 299;
       const code = body.code;
       if ((ok && (code === 1001 || code === 1002)) || (!ok && code === -1)) {
         UserUtils.forcedSignOut();

@@ -7,6 +7,7 @@ import { HttpUtils, REQUEST_FAILED } from './http_utils';
 import { Registry } from '../../platform/registry';
 import { SecretStore } from '../../platform/secure_store';
 import { AppConfig } from '../../config';
+import { loginToken } from '../../../test-utils/app_state';
 
 const srv = withTestServer();
 
@@ -119,21 +120,42 @@ describe('forced sign-out', () => {
     expect(UserUtils.isLogin()).toBe(true);
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
+
+  it('a sign-out code for a visitor\'s request signs nobody out and keeps the page', async () => {
+    fault({ path: '/api/x', status: 200, body: '{"code":1001,"errorCode":1001,"errorMsg":"登录已失效"}' });
+    const out = await call('get', '/api/x');
+    expect(out.msg).toBe('登录已失效');
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out code for a request sent with an earlier token leaves the new sign-in alone', async () => {
+    await UserUtils.storeSignIn('old-token');
+    fault({ path: '/api/x', delay: 150, status: 200, body: '{"code":1002,"errorCode":0}' });
+    const late = call('get', '/api/x');
+    await new Promise((r) => setTimeout(r, 50));
+    // a new sign-in lands while the old request is on its way
+    await UserUtils.storeSignIn('new-token');
+    await late;
+    expect(srv.current.requests('/api/x')[0].headers.authorization).toBe('old-token');
+    expect(UserUtils.getLocaUserInfo()?.token).toBe('new-token');
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
+  });
 });
 
 describe('token capture', () => {
   it('sends the token stored when the client was created, unchanged, and a new one after discard', async () => {
-    await UserUtils.storeSignIn('first-token');
+    const [first, second] = [await loginToken(srv.current.url, '13800000001'), await loginToken(srv.current.url, '13800000002')];
+    await UserUtils.storeSignIn(first);
     await call('get', '/api/x');
     // the account text changes, but the client keeps its captured token until discarded
     await SPUtil.setSPString(USER_INFO_KEY, '{}');
-    await SecretStore.set('user_token', 'second-token');
+    await SecretStore.set('user_token', second);
     await call('post', '/api/x');
     BaseConnect.discard();
     expect(Registry.isRegistered(BaseConnect)).toBe(false);
     await call('post', '/api/x');
     const auths = srv.current.requests('/api/x').map((r) => r.headers.authorization);
-    expect(auths).toEqual(['first-token', 'first-token', 'second-token']);
+    expect(auths).toEqual([first, first, second]);
   });
 
   it('sends no Authorization header when nobody is signed in', async () => {

@@ -48,7 +48,7 @@ describe('account state', () => {
     expect(info?.mainAccount).toBe(false);
     expect(info?.permissions).toEqual(['orders:manage', 'prices:view']);
     expect(info?.phone).toBe('13800000002');
-    expect(info?.token).toMatch(/^tok-/);
+    expect(info?.token).toMatch(/^[\w-]{20,}$/);
     // the first request of the account load carried the new token
     expect(srv.current.requests('/api/accounts/')[0].headers.authorization).toBe(info?.token);
   });
