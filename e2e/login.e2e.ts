@@ -208,14 +208,18 @@ describe('payment page', () => {
     await page.getByTestId('wx-webview-page').waitFor();
     await page.getByTestId('title-bar-title').filter({ hasText: '微信支付' }).waitFor();
     const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
-    for (const id of ['#pay-js', '#pay-intent', '#pay-file']) await frame.locator(id).click();
+    for (const id of ['#pay-intent', '#pay-file']) await frame.locator(id).click();
     await page.waitForTimeout(300);
-    expect(await launched(page)).toEqual([]);
-    expect(await page.title()).not.toBe('injected');
-    expect(await page.getByTestId('wx-webview-page').count()).toBe(1);
+    expect(await frame.locator('#pay-app').count()).toBe(1);
     await frame.locator('#pay-web').click();
     await frame.locator('#pay-app').waitFor();
     expect(await frame.locator('body').evaluate((b) => b.ownerDocument.location.search)).toContain('step=2');
+    // a script link runs in the page, never in the app
+    await frame.locator('#pay-js').click();
+    await page.waitForTimeout(300);
+    expect(await page.title()).not.toBe('injected');
+    expect(await launched(page)).toEqual([]);
+    expect(await page.getByTestId('wx-webview-page').count()).toBe(1);
     await context.close();
   });
 

@@ -59,7 +59,8 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (!location.protocol.startsWith('http') || localStorage.getItem('__seeded')) return;
+      // the app's own storage only: pages in its frames have theirs
+      if (window !== window.top || !location.protocol.startsWith('http') || localStorage.getItem('__seeded')) return;
       localStorage.setItem('__seeded', '1');
       // no destructuring here: this function runs in the page as written, without transpiler helpers
       const keys = Object.keys(entries);

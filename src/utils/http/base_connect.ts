@@ -30,7 +30,8 @@ export class BaseConnect {
   readonly client: AxiosInstance;
   readonly token: string | undefined;
 
-  constructor() {
+  /** `token`: the one to send (a sign-in not stored yet); the stored one by default. */
+  constructor(token: string | undefined = BaseConnect.getToken()) {
     const proxy = ProxyUtil.current();
     if (proxy.isTest) {
       apiBaseUrlValue = AppConfig.testApiBaseUrl;
@@ -48,8 +49,7 @@ export class BaseConnect {
       transformResponse: [(d: unknown) => d],
       proxy: proxyConfig(proxy.isDebug ? proxy.proxy : ''),
     });
-    this.token = BaseConnect.getToken();
-    const token = this.token;
+    this.token = token;
     this.client.interceptors.response.use(
       (response) => {
         BaseConnect.checkSignOut(response.status, response.data, token);

@@ -18,6 +18,8 @@ export class HttpUtils {
   onSuccess: (data: unknown) => void = () => {};
   onError: ErrorCallback = () => {};
   onComplete: () => void = () => {};
+  /** The client to send with; the shared one (the stored token) when not set. */
+  connect?: BaseConnect;
 
   static create(init: Partial<Pick<HttpUtils, 'onStart' | 'onSuccess' | 'onError' | 'onComplete'>>): HttpUtils {
     return Object.assign(new HttpUtils(), init);
@@ -42,7 +44,7 @@ export class HttpUtils {
 
   private async send(config: AxiosRequestConfig, isPost: boolean): Promise<void> {
     try {
-      const client = BaseConnect.shared().client;
+      const client = (this.connect ?? BaseConnect.shared()).client;
       this.onStart();
       let response;
       try {

@@ -7,6 +7,7 @@ import { EventBusUtil } from '../bus/event_bus_util';
 import { IS_AGREEMENT_KEY, PROXY_INFO_KEY, SPUtil, USER_INFO_KEY } from '../sp/sp_util';
 import { UserInfo } from './user_info';
 import { UserUtils } from './user_utils';
+import { toastStore } from '../toast/toast_utils';
 
 const srv = withTestServer();
 
@@ -88,6 +89,19 @@ describe('account load', () => {
     sub.cancel();
   });
 
+  it('an account answer that names no account changes nothing: no empty record with every right', async () => {
+    await signInAs(srv.current.url, '13800000004');
+    const before = SPUtil.getSpString(USER_INFO_KEY);
+    srv.current.fault({ path: '/api/accounts/', status: 200, body: '{"errorCode":0,"data":{}}' });
+    let called = false;
+    UserUtils.getUserInfo(() => (called = true));
+    await until(() => srv.current.requests('/api/accounts/').length === 2, 'the second load');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(called).toBe(false);
+    expect(SPUtil.getSpString(USER_INFO_KEY)).toBe(before);
+    expect(UserUtils.getState(UserUtils.getLocaUserInfo())).toBe(1);
+  });
+
   it('an account answer arriving after sign-out stores nothing', async () => {
     await UserUtils.storeSignIn(await loginToken(srv.current.url, '13800000001'));
     srv.current.fault({ path: '/api/accounts/', delay: 100 });
@@ -123,6 +137,15 @@ describe('one-key sign-in', () => {
     expect(Nav.offAllNamed).toHaveBeenCalledWith('/main_page');
     expect(UserUtils.getLocaUserInfo()?.phone).toBe('13800000001');
     expect(srv.current.requests('/api/auth/login')[0].body).toEqual({ loginType: 1, deviceType: 'ios', phoneToken: 'carrier-13800000001' });
+  });
+
+  it('a failed account load shows the error, stores nothing and stays', async () => {
+    srv.current.fault({ path: '/api/accounts/', status: 200, body: '{"errorCode":0,"data":null}' });
+    UserUtils.oneKeyLogin('carrier-13800000001');
+    await until(() => toastStore.message !== undefined, 'the failure');
+    expect(toastStore.message).toBe('请求异常');
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(Nav.offAllNamed).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { Nav } from '../../platform/navigation';
 import { SecretStore } from '../../platform/secure_store';
 import { EvenBusRefreshUser } from '../bus/events';
 import { EventBusUtil } from '../bus/event_bus_util';
-import { HttpUtils } from '../http/http_utils';
+import { HttpUtils, REQUEST_FAILED } from '../http/http_utils';
 import { BaseConnect } from '../http/base_connect';
 import { asStr, isMap, parseJson } from '../json/json';
 import { SPUtil, TOKEN_KEY, USER_INFO_KEY } from '../sp/sp_util';
@@ -21,6 +21,16 @@ function storeAccount(json: Record<string, unknown>, token: string | undefined):
   delete rest.token;
   return Promise.all([SPUtil.setSPString(USER_INFO_KEY, JSON.stringify(rest)), SecretStore.set(TOKEN_KEY, token)]).then(() => {});
 }
+
+/** An account answer that names an account: an empty object would read as a certified main account. */
+export function isAccountRecord(data: unknown): data is Record<string, unknown> {
+  if (!isMap(data)) return false;
+  const id = data.id;
+  return (id !== undefined && id !== null && String(id) !== '') || asStr(data.phone) !== '';
+}
+
+/** How a sign-in ended: stored with its loaded account, or refused with the message to show. */
+export type SignInResult = { ok: true } | { ok: false; msg: string };
 
 export class UserUtils {
   static isLogin(): boolean {
@@ -72,8 +82,10 @@ export class UserUtils {
     const req = HttpUtils.create({
       onError: () => onFail?.(),
       onSuccess: (data) => {
+        // an answer that names no account is a failed load: nothing changes
+        if (!isAccountRecord(data)) return;
         const before = UserUtils.getLocaUserInfo();
-        if (before && isMap(data)) {
+        if (before) {
           void storeAccount(data, before.token);
         }
         EventBusUtil.fire(new EvenBusRefreshUser(before));
@@ -83,16 +95,46 @@ export class UserUtils {
     void req.hGet('/api/accounts/');
   }
 
+  /**
+   * Completes a sign-in from the "/api/auth/login" answer's data: loads the account with its token and
+   * only then stores both. A missing token or a failed load stores nothing.
+   */
+  static signIn(loginData: unknown): Promise<SignInResult> {
+    const token = asStr(isMap(loginData) ? loginData.token : undefined);
+    if (token === '') return Promise.resolve({ ok: false, msg: REQUEST_FAILED });
+    return new Promise((resolve) => {
+      let account: Record<string, unknown> | undefined;
+      let msg = REQUEST_FAILED;
+      const req = HttpUtils.create({
+        onError: (m) => {
+          if (m !== '') msg = m;
+        },
+        onSuccess: (data) => {
+          if (isAccountRecord(data)) account = data;
+        },
+        onComplete: () => {
+          if (!account) return resolve({ ok: false, msg });
+          void storeAccount(account, token).then(() => {
+            BaseConnect.discard();
+            EventBusUtil.fire(new EvenBusRefreshUser(UserInfo.withToken(token)));
+            resolve({ ok: true });
+          });
+        },
+      });
+      // the token isn't stored yet: this request alone carries it
+      req.connect = new BaseConnect(token);
+      void req.hGet('/api/accounts/');
+    });
+  }
+
   static oneKeyLogin(token: string): void {
     const req = HttpUtils.create({
       onError: (msg) => ToastUtils.show(msg),
       onComplete: () => ChannelUtil.closeOnKeyLogin(),
       onSuccess: (data) => {
-        const t = asStr(isMap(data) ? data.token : undefined);
-        void UserUtils.storeSignIn(t).then(() => {
-          UserUtils.loadAccount(() => {
-            void Nav.offAllNamed(MAIN_PAGE);
-          });
+        void UserUtils.signIn(data).then((r) => {
+          if (r.ok) void Nav.offAllNamed(MAIN_PAGE);
+          else ToastUtils.show(r.msg);
         });
       },
     });

@@ -6,7 +6,6 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { HttpUtils } from '../../../utils/http/http_utils';
-import { asStr, isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { LOGIN_PAGE, MAIN_PAGE, UserUtils } from '../../../utils/user/user_utils';
 
@@ -22,7 +21,7 @@ export class LoginCodeController extends Controller {
   countdown = COUNTDOWN_IDLE;
   private timer: ReturnType<typeof setInterval> | undefined;
   private timerStarting: ReturnType<typeof setTimeout> | undefined;
-  /** False while a sign-in request runs. */
+  /** False from the sign-in tap until the sign-in failed (or the page was left after it landed). */
   isReady = true;
   phoneTyped = false;
   /** A code request is on its way (a second tap sends nothing). */
@@ -168,16 +167,19 @@ export class LoginCodeController extends Controller {
     this.isReady = false;
     // the sign-in counts once the server agreed; the landing only while this page is still on top
     const onTop = Nav.topGuard();
+    const here = () => !this.closed && onTop();
     const req = HttpUtils.create({
       onError: (msg) => {
-        if (!this.closed && onTop()) ToastUtils.show(msg);
-      },
-      onComplete: () => {
         this.isReady = true;
+        if (here()) ToastUtils.show(msg);
       },
       onSuccess: (data) => {
-        const token = asStr(isMap(data) ? data.token : undefined);
-        void UserUtils.storeSignIn(token).then(() => this.getUserInfo(this.routeArg, () => !this.closed && onTop()));
+        // busy until the app landed: the account is loaded (and only then stored) first
+        void UserUtils.signIn(data).then((r) => {
+          if (r.ok && here()) return this.land(this.routeArg);
+          this.isReady = true;
+          if (!r.ok && here()) ToastUtils.show(r.msg);
+        });
       },
     });
     void req.hPost('/api/auth/login', {
@@ -194,10 +196,14 @@ export class LoginCodeController extends Controller {
    */
   getUserInfo(landing: unknown, stillHere: () => boolean = () => true): void {
     UserUtils.getUserInfo(() => {
-      if (!stillHere()) return;
-      if (landing === false) backPastSignIn();
-      else void Nav.offAllNamed(MAIN_PAGE);
+      if (stillHere()) this.land(landing);
     });
+  }
+
+  /** After the account loaded: the main page, or back to the page that asked for the sign-in. */
+  private land(landing: unknown): void {
+    if (landing === false) backPastSignIn();
+    else void Nav.offAllNamed(MAIN_PAGE);
   }
 }
 

@@ -224,16 +224,35 @@ describe('LoginCodeController sign-in', () => {
     expect(toastStore.message).toBeUndefined();
   });
 
-  it('a failed account load leaves the page open with the token alone', async () => {
-    srv.current.fault({ path: '/api/accounts/', status: 500 });
+  it.each([
+    ['a sign-in answer without a token', { path: '/api/auth/login', status: 200, body: '{"errorCode":0,"data":{"token":""}}' }, '请求异常', 0],
+    ['an account load that fails', { path: '/api/accounts/', status: 500 }, '请求异常', 1],
+    ['an account load the server refuses', { path: '/api/accounts/', status: 200, body: '{"errorCode":500,"errorMsg":"账号异常"}' }, '账号异常', 1],
+    ['an account answer that names no account', { path: '/api/accounts/', status: 200, body: '{"errorCode":0,"data":{}}' }, '请求异常', 1],
+  ])('%s: the message, nothing stored, the page stays and takes a new tap', async (_n, fault, msg, loads) => {
+    srv.current.fault(fault);
     const c = controller();
     c.login('123456', '13800000001');
-    await until(() => srv.current.requests('/api/accounts/').length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => c.isReady && toastStore.message !== undefined, 'the failure');
+    expect(toastStore.message).toBe(msg);
+    expect(srv.current.requests('/api/accounts/')).toHaveLength(loads);
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(UserUtils.getLocaUserInfo()).toBeUndefined();
     expect(Nav.offAllNamed).not.toHaveBeenCalled();
-    expect(UserUtils.isLogin()).toBe(true);
-    expect(UserUtils.getLocaUserInfo()?.phone).toBeUndefined();
   });
+
+  it('stays busy until it landed: a tap during the account load sends nothing', async () => {
+    srv.current.fault({ path: '/api/accounts/', delay: 200, times: 1 });
+    const c = controller();
+    c.login('123456', '13800000001');
+    await until(() => srv.current.requests('/api/accounts/').length === 1, 'the account load');
+    c.login('123456', '13800000001');
+    expect(c.isReady).toBe(false);
+    await until(() => (Nav.offAllNamed as jest.Mock).mock.calls.length > 0, 'the landing');
+    expect(srv.current.requests('/api/auth/login')).toHaveLength(1);
+    expect(UserUtils.getLocaUserInfo()?.phone).toBe('13800000001');
+  });
+
 });
 
 describe('LoginController', () => {
