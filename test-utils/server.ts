@@ -7,6 +7,8 @@ import { resetApp } from './app_state';
 export interface TestServer {
   app: MockServer;
   url: string;
+  /** The site pages' origin ("/site/..."), another port than `url`. */
+  siteUrl: string;
   /** Makes the server misbehave on a path (delay, status, raw body, sign-out code). */
   fault(f: Fault): void;
   /** Requests the server received on a path. */
@@ -19,6 +21,7 @@ export async function startTestServer(): Promise<TestServer> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
+  const siteUrl = await app.mock.listenSite(0);
   AppConfig.apiBaseUrl = url;
   AppConfig.testApiBaseUrl = url;
   AppConfig.imageBaseUrl = url + '/';
@@ -26,6 +29,7 @@ export async function startTestServer(): Promise<TestServer> {
   return {
     app,
     url,
+    siteUrl,
     fault: (f) => void app.mock.state().faults.push(f),
     requests: (path) => app.mock.state().requests.filter((r) => !path || r.path === path),
   };

@@ -11,17 +11,18 @@ function api(method: 'get' | 'post', path: string, headers: Record<string, strin
 }
 
 describe('stand-in', () => {
-  it('serves the site pages on another port and sends the app origin\'s site addresses there', async () => {
+  it('serves the site pages on another origin only and sends the app origin\'s site addresses there', async () => {
     expect(siteBaseOf('http://127.0.0.1:4312')).toBe('http://127.0.0.1:4412');
+    const { url, siteUrl } = srv.current;
+    expect(new URL(siteUrl).port).not.toBe(new URL(url).port);
     const moved = await api('get', '/site/protocol?id=383&ajax=0');
-    const port = new URL(srv.current.url).port;
     expect(moved.status).toBe(302);
-    expect(moved.headers.location).toBe(`http://127.0.0.1:${Number(port) + 100}/site/protocol?id=383&ajax=0`);
-    const site = srv.current.app.mock.site;
-    await site.listen({ port: 0, host: '127.0.0.1' });
-    const at = site.server.address();
-    const page = await axios.get(`http://127.0.0.1:${typeof at === 'object' && at ? at.port : 0}/site/protocol?id=383&ajax=0`);
+    expect(moved.headers.location).toBe(`${siteUrl}/site/protocol?id=383&ajax=0`);
+    const page = await axios.get(`${siteUrl}/site/protocol?id=383&ajax=0`);
     expect(page.data).toContain('VELMOR用户协议');
+    // the site's links stay on the site
+    const chat = await axios.get(`${siteUrl}/site/service`);
+    expect(chat.data).toContain(`href="${siteUrl}/site/premium?id=10002"`);
   });
 
   it.each([

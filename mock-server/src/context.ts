@@ -7,7 +7,10 @@ export interface Ctx {
   state(): State;
   /** Base address of this server as the client reaches it (pictures, uploads). */
   baseUrl(req: FastifyRequest): string;
-  /** Base address of the site pages (agreements, chat, payment): another origin than the app's. */
+  /**
+   * Base address of the site pages (agreements, chat, payment): another origin than the app's. Every
+   * route under "/site/" answers there only; build the addresses of such pages with it.
+   */
   siteUrl(req: FastifyRequest): string;
   /** The signed-in account of the request's "Authorization" token, if any. */
   account(req: FastifyRequest): Account | undefined;

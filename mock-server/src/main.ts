@@ -10,8 +10,8 @@ async function start(): Promise<void> {
   const distDir = process.env.DIST_DIR ?? join(__dirname, '..', '..', 'dist');
   const app = await buildServer({ distDir, logger: process.env.MOCK_LOG === '1' });
   const sitePort = sitePortOf(port);
-  await app.mock.site.listen({ port: sitePort, host });
   await app.listen({ port, host });
+  await app.mock.listenSite(sitePort, host);
   console.log(`stand-in server on http://${host}:${port} serving ${distDir}, site pages on port ${sitePort}`);
 }
 

@@ -1,6 +1,6 @@
 // The local stand-in of the platform's REST server: the same paths and envelope, sample data in
-// memory, faults on demand, and the web export served on the same origin. The site pages are a second
-// server (`mock.site`) that shares the state and listens on another port (site_origin.ts).
+// memory, faults on demand, and the web export served on the same origin. The site pages ("/site/...")
+// answer only on the site's origin, another port (site_origin.ts, `mock.listenSite`).
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import compress from '@fastify/compress';
@@ -9,8 +9,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context';
 import { fail } from './envelope';
-import { features, siteFeatures } from './routes';
-import { siteBaseOf } from './site_origin';
+import type { Server } from 'node:http';
+import { features } from './routes';
+import { cameViaSite, listenSite, siteBaseOf } from './site_origin';
 import { freshState, type Fault, type RecordedRequest, type State } from './state';
 
 export interface ServerOptions {
@@ -19,8 +20,6 @@ export interface ServerOptions {
   logger?: boolean;
   /** Serve the sample media under /static/ (off in Jest, which can't load the static plugin). */
   serveStatic?: boolean;
-  /** Base address of the site pages, when not this server's port plus the site offset. */
-  siteBaseUrl?: string;
 }
 
 const STATIC_DIR = join(__dirname, '..', 'static');
@@ -30,7 +29,14 @@ function faultMatches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
 }
 
-export type MockServer = FastifyInstance & { mock: { state(): State; reset(): void; site: FastifyInstance } };
+export type MockServer = FastifyInstance & {
+  mock: {
+    state(): State;
+    reset(): void;
+    /** Starts the site's origin (call after `listen`); `port` 0 takes a free one. Gives its base address. */
+    listenSite(port: number, host?: string): Promise<string>;
+  };
+};
 
 /** The platform's answer to a missing or stale token. */
 export const SIGNED_OUT = { code: 1001, errorCode: 1001, errorMsg: '登录已失效，请重新登录' };
@@ -47,16 +53,18 @@ function withoutAuthorization(r: RecordedRequest): RecordedRequest {
 export async function buildServer(options: ServerOptions = {}): Promise<MockServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   let state = freshState();
+  let siteBase: string | undefined;
+  let site: Server | undefined;
   const reset = () => {
     state = freshState();
-    for (const f of [...features, ...siteFeatures]) f.reset?.(state);
+    for (const f of features) f.reset?.(state);
   };
   reset();
 
   const ctx: Ctx = {
     state: () => state,
     baseUrl: (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`,
-    siteUrl: (req: FastifyRequest) => options.siteBaseUrl ?? siteBaseOf(ctx.baseUrl(req)),
+    siteUrl: (req: FastifyRequest) => (cameViaSite(req) ? ctx.baseUrl(req) : (siteBase ?? siteBaseOf(ctx.baseUrl(req)))),
     account(req) {
       const token = req.headers.authorization;
       if (!token) return undefined;
@@ -93,6 +101,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__admin')) return;
+    // a site page asked of the app's origin is answered from the site's
+    if (path.startsWith('/site/') && !cameViaSite(req)) return reply.code(302).header('location', ctx.siteUrl(req) + req.url).send();
     if (path.startsWith('/api/')) {
       const rec: RecordedRequest = {
         method: req.method,
@@ -172,15 +182,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
 
   for (const f of features) f.routes(app, ctx);
 
-  // site pages asked of the app's origin are answered from the site's
-  app.get('/site/*', async (req, reply) => reply.code(302).header('location', ctx.siteUrl(req) + req.url).send());
-  const site = Fastify({ logger: options.logger ?? false });
-  await site.register(compress, { global: true, threshold: 1024 });
-  for (const f of siteFeatures) f.routes(site, ctx);
-  site.setNotFoundHandler((_req, reply) => reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title>'));
   app.addHook('onClose', async () => {
-    await site.close();
+    await new Promise((r) => (site ? site.close(r) : r(undefined)));
   });
+  const startSite = async (port: number, host = '127.0.0.1'): Promise<string> => {
+    const at = app.server.address();
+    if (!at || typeof at !== 'object') throw new Error('listen first');
+    site = await listenSite(at.port, port, host);
+    const sat = site.address();
+    siteBase = `http://${host}:${sat && typeof sat === 'object' ? sat.port : port}`;
+    return siteBase;
+  };
 
   const serveStatic = options.serveStatic ?? true;
   const fastifyStatic = serveStatic ? (await import('@fastify/static')).default : undefined;
@@ -198,5 +210,5 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(404, 'not found')));
   }
 
-  return Object.assign(app, { mock: { state: () => state, reset, site } }) as unknown as MockServer;
+  return Object.assign(app, { mock: { state: () => state, reset, listenSite: startSite } }) as unknown as MockServer;
 }

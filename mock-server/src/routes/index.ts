@@ -31,7 +31,6 @@ export const features: Feature[] = [
   downloadsFeature,
   ordersFeature,
   meFeature,
+  // answered on the site's origin only, like every route under "/site/"
+  siteFeature,
 ];
-
-/** Features served on the site's origin (another port than the app's): the platform's web pages. */
-export const siteFeatures: Feature[] = [siteFeature];

@@ -1,7 +1,6 @@
 // Order creation and payment: settlement with the coupons that apply, creation into the shared order
 // store, the store's balance, the pay request, and a sample web payment page whose buttons mark the
 // order paid or leave it unpaid. Amounts are summed in integer cents.
-import type { FastifyRequest } from 'fastify';
 import { withHost, type SampleProduct, type SampleSku } from '../data/products';
 import { localTime } from '../data/orders';
 import { findOrder, newOrderId, orderStore, type OrderJson } from '../data/order_store';
@@ -151,8 +150,6 @@ function cashierPage(title: string, body: string): string {
     `</head><body>${body}</body></html>`
   );
 }
-
-const base = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 
 export const orderCreateFeature: Feature = {
   name: 'orderCreate',
@@ -326,7 +323,7 @@ export const orderCreateFeature: Feature = {
         markPaid(order, 'BALANCE');
         return ok('');
       }
-      if (body.payType === 'WECHAT_H5') return ok(`${base(req)}/site/cashier?order=${encodeURIComponent(order.id)}`);
+      if (body.payType === 'WECHAT_H5') return ok(`${ctx.siteUrl(req)}/site/cashier?order=${encodeURIComponent(order.id)}`);
       return fail(40000, '不支持的支付方式');
     });
 

@@ -80,7 +80,7 @@ describe('web payment', () => {
     toNamed.mockImplementation(() => new Promise<undefined>((r) => (closePage = () => r(undefined))));
     const outcome = OrderPay.pay(id, 'WECHAT_H5');
     await until(() => toNamed.mock.calls.length === 1, 'payment page');
-    expect(toNamed).toHaveBeenCalledWith('/wx_webview_page', `${srv.current.url}/site/cashier?order=${id}`);
+    expect(toNamed).toHaveBeenCalledWith('/wx_webview_page', `${srv.current.siteUrl}/site/cashier?order=${id}`);
     await new Promise((r) => setTimeout(r, 20));
     expect(hasDialog()).toBe(false);
     closePage();
@@ -102,7 +102,7 @@ describe('web payment', () => {
     const paid = await newOrder();
     // the store taps "确认支付" on the sample payment page before the page closes
     toNamed.mockImplementation(async () => {
-      await axios.post(`${srv.current.url}/site/cashier`, `order=${paid}&paid=1`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      await axios.post(`${srv.current.siteUrl}/site/cashier`, `order=${paid}&paid=1`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
       return undefined;
     });
     outcome = OrderPay.pay(paid, 'WECHAT_H5');
