@@ -4,12 +4,18 @@ import { Linking, Platform } from 'react-native';
 import { AppConfig } from '../../config';
 import type { UpdateRequest } from './app_updater_core';
 
+/** The address the update opens: the package in the browser build, only when it is a web address. */
+export function updateAddress(os: string, downloadUrl: string, appStoreUrl: string = AppConfig.appStoreUrl): string | undefined {
+  const url = os === 'web' ? downloadUrl : appStoreUrl;
+  return /^https?:\/\//i.test(url) ? url : undefined;
+}
+
 export const AppUpdater = {
   /** Whether a tap may start the step again (the app-store page can be opened any number of times). */
   repeatable: true,
   start(req: UpdateRequest): void {
-    const url = Platform.OS === 'web' ? req.downloadUrl : AppConfig.appStoreUrl;
-    if (url === '') return;
+    const url = updateAddress(Platform.OS, req.downloadUrl);
+    if (url === undefined) return;
     void Linking.openURL(url).catch(() => {});
   },
 };

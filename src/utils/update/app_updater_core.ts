@@ -5,7 +5,7 @@ export interface UpdateRequest {
   downloadUrl: string;
   fileName: string;
   description: string;
-  /** Expected checksum (hex) of the package. */
+  /** Expected MD5 (32 hex digits) of the package; anything else leaves the check to the installer. */
   md5: string;
 }
 
@@ -39,6 +39,11 @@ export const UpdateProgress = {
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
 export const CHECKSUM_FAILED = '安装包校验失败，请重新下载';
 
+/** Whether the server sent a checksum the package can be verified against: an MD5 in hex. */
+export function isMd5(text: string): boolean {
+  return /^[0-9a-f]{32}$/i.test(text.trim());
+}
+
 /** Whether a computed checksum is the expected one (hex, case ignored); an empty expectation never matches. */
 export function checksumMatches(expected: string, actual: string | undefined | null): boolean {
   const e = expected.trim().toLowerCase();
@@ -52,7 +57,11 @@ export interface InstallSteps {
   discard(fileUri: string): Promise<void>;
 }
 
-/** Downloads the package with progress, and installs it only when its checksum matches. */
+/**
+ * Downloads the package with progress and installs it, when the server sent an MD5 only if it matches.
+ * Without one (or with a malformed one) the system installer's signature check is what guards it: a
+ * forced update must not lock the store out because the server sends no checksum.
+ */
 export async function downloadAndInstall(req: UpdateRequest, steps: InstallSteps): Promise<void> {
   let uri: string;
   try {
@@ -64,16 +73,18 @@ export async function downloadAndInstall(req: UpdateRequest, steps: InstallSteps
     UpdateProgress.emit({ type: 'failed', message: DOWNLOAD_FAILED });
     return;
   }
-  let sum: string | undefined;
-  try {
-    sum = await steps.md5(uri);
-  } catch {
-    sum = undefined;
-  }
-  if (!checksumMatches(req.md5, sum)) {
-    await steps.discard(uri).catch(() => {});
-    UpdateProgress.emit({ type: 'failed', message: CHECKSUM_FAILED });
-    return;
+  if (isMd5(req.md5)) {
+    let sum: string | undefined;
+    try {
+      sum = await steps.md5(uri);
+    } catch {
+      sum = undefined;
+    }
+    if (!checksumMatches(req.md5, sum)) {
+      await steps.discard(uri).catch(() => {});
+      UpdateProgress.emit({ type: 'failed', message: CHECKSUM_FAILED });
+      return;
+    }
   }
   try {
     await steps.install(uri);

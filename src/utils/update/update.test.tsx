@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { toastStore } from '../toast/toast_utils';
-import { AppUpdater } from './app_updater';
+import { AppUpdater, updateAddress } from './app_updater';
 import { checksumMatches, CHECKSUM_FAILED, downloadAndInstall, DOWNLOAD_FAILED, UpdateProgress, type InstallSteps, type UpdateProgressEvent } from './app_updater_core';
 import { UpdateAppDialogPop, updateButtonText } from './update_app_dialog_pop';
 import { UpdateDataInfo } from './update_data_info';
@@ -37,10 +37,10 @@ describe('checked install', () => {
       ...over,
     } as InstallSteps & { install: jest.Mock; discard: jest.Mock };
   }
-  const req = { downloadUrl: 'http://x/velmor.apk', fileName: 'velmor.apk', description: '', md5: 'ABCDEF0123' };
+  const req = { downloadUrl: 'http://x/velmor.apk', fileName: 'velmor.apk', description: '', md5: 'ABCDEF0123456789ABCDEF0123456789' };
 
   it('installs when the checksum matches (case ignored)', async () => {
-    const s = steps('abcdef0123');
+    const s = steps('abcdef0123456789abcdef0123456789');
     await downloadAndInstall(req, s);
     expect(s.install).toHaveBeenCalledWith('file:///cache/velmor.apk');
     expect(events.map((e) => e?.type)).toEqual(['downloading', 'downloading', 'done']);
@@ -50,13 +50,26 @@ describe('checked install', () => {
   it.each([
     ['another checksum', 'ffff', req.md5],
     ['no checksum computed', undefined, req.md5],
-    ['no checksum sent', 'abcdef0123', ''],
   ])('%s: no install, the package is dropped and the download reported as failed', async (_name, sum, expected) => {
     const s = steps(sum);
     await downloadAndInstall({ ...req, md5: expected }, s);
     expect(s.install).not.toHaveBeenCalled();
     expect(s.discard).toHaveBeenCalled();
     expect(events[events.length - 1]).toEqual({ type: 'failed', message: CHECKSUM_FAILED });
+  });
+
+  it.each([
+    ['no checksum sent', ''],
+    ['a blank checksum', '   '],
+    ['a checksum that is no MD5', 'abc'],
+    ['a checksum that is not text', 'null'],
+  ])('%s: installed without a check of ours (the installer checks the signature)', async (_name, expected) => {
+    const md5 = jest.fn(async () => 'ffff');
+    const s = steps('ffff', { md5 });
+    await downloadAndInstall({ ...req, md5: expected }, s);
+    expect(md5).not.toHaveBeenCalled();
+    expect(s.install).toHaveBeenCalledWith('file:///cache/velmor.apk');
+    expect(events[events.length - 1]).toEqual({ type: 'done' });
   });
 
   it('a failed download is reported as failed', async () => {
@@ -99,5 +112,19 @@ describe('dialog', () => {
     expect(toastStore.message).toBe(CHECKSUM_FAILED);
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browser build', () => {
+  it.each([
+    ['http://x/velmor.apk', 'http://x/velmor.apk'],
+    ['HTTPS://x/velmor.apk', 'HTTPS://x/velmor.apk'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/hosts', undefined],
+    ['intent://x#Intent;end', undefined],
+    ['', undefined],
+  ])('opens the package address %s only as a web address', (url, opened) => {
+    expect(updateAddress('web', url, 'https://apps.example/app')).toBe(opened);
+    expect(updateAddress('ios', url, 'https://apps.example/app')).toBe('https://apps.example/app');
   });
 });
