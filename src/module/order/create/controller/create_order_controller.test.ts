@@ -326,7 +326,7 @@ describe('payment', () => {
     const c = await opened([await single()]);
     toNamed.mockImplementation(async (_route: string, url: unknown) => {
       const order = new URL(String(url)).searchParams.get('order');
-      await axios.post(`${srv.current.url}/site/cashier`, `order=${order}&paid=1`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      await axios.post(`${srv.current.siteUrl}/site/cashier`, `order=${order}&paid=1`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
       return undefined;
     });
     const id = await createdAndAsked(c);
