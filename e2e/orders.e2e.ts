@@ -136,7 +136,41 @@ test('details in each state: title, cards and buttons; the countdown runs', asyn
   await context.close();
 });
 
-test('buy again reaches the confirm page; change of address without a pick sends nothing', async () => {
+test('change of address through the address book: the picked one shows, the server keeps it', async () => {
+  const { page, context } = await start();
+  await openDetails(page, IDS.unpaid);
+  expect(await page.getByTestId('card-address-line1').innerText()).toBe('李店长13800000001');
+  await tap(page, 'card-address-change');
+  // the book outlines the order's address
+  await page.getByTestId('address-row-1-outlined').waitFor({ state: 'attached' });
+  await tap(page, 'address-row-0');
+  await toast(page, '修改地址成功');
+  expect((await requests('/api/orders/update')).map((r) => r.body)).toEqual([{ orderId: IDS.unpaid, accountAddressId: 'ad1' }]);
+  expect(await page.getByTestId('card-address-line1').innerText()).toBe('张师傅13800000001');
+  // closing the book without a pick sends nothing
+  await tap(page, page.getByTestId('details-btn-address').last());
+  await page.getByTestId('address-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('address-page').waitFor({ state: 'detached' });
+  expect(await requests('/api/orders/update')).toHaveLength(1);
+  await context.close();
+});
+
+test('deleting on the details closes them; the list that opened them reloads without the order', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page', 5);
+  await tap(page, `order-card-${IDS.cancelled}`);
+  await page.getByTestId('details-buttons').waitFor();
+  await tap(page, 'details-btn-delete');
+  await tap(page, page.getByText('确认', { exact: true }));
+  await toast(page, '订单已删除');
+  await page.getByTestId('order-details-page').waitFor({ state: 'detached' });
+  await page.getByTestId(`order-card-${IDS.cancelled}`).waitFor({ state: 'detached' });
+  expect((await stack(page)).pop()).toBe('/order_main_page');
+  await context.close();
+});
+
+test('buy again reaches the confirm page', async () => {
   const { page, context } = await start();
   await openDetails(page, IDS.prepared);
   expect(await buttons(page)).toEqual(['申请售后', '修改地址', '再次购买']);
