@@ -6,9 +6,10 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../../platform/navigation';
 import { sp, w } from '../../../../platform/screen_util';
-import { CFF333333, white } from '../../../../utils/colors/colors';
+import { white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
 import { Text } from '../../../../widget/text';
+import { searchBoxStyles } from '../../search/widget/img_textfield_widget';
 
 export function TopBarWidget({ onRefresh }: { onRefresh: () => void }) {
   const insets = useSafeAreaInsets();
@@ -30,7 +31,7 @@ export function TopBarWidget({ onRefresh }: { onRefresh: () => void }) {
       <Pressable onPress={() => Nav.back()} testID="order-main-back" accessibilityLabel="返回" hitSlop={w(16)}>
         <Image source={images.ic_appbar_back} style={styles.icon} contentFit="contain" />
       </Pressable>
-      <Pressable style={styles.search} onPress={() => void Nav.toNamed('/search_page')} testID="order-main-search">
+      <Pressable style={[searchBoxStyles.box, styles.search]} onPress={() => void Nav.toNamed('/search_page')} testID="order-main-search">
         <Image source={images.ic_order_search} style={styles.searchIcon} contentFit="contain" />
         <Text style={styles.hint}> 搜索我的订单</Text>
       </Pressable>
@@ -46,18 +47,7 @@ export function TopBarWidget({ onRefresh }: { onRefresh: () => void }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30) },
   icon: { width: w(48), height: w(48) },
-  search: {
-    flex: 1,
-    height: w(72),
-    marginLeft: w(20),
-    marginRight: w(20),
-    backgroundColor: CFF333333,
-    borderTopLeftRadius: w(4),
-    borderBottomLeftRadius: w(4),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(20),
-  },
+  search: { marginLeft: w(20), marginRight: w(20) },
   searchIcon: { width: w(23), height: w(23) },
   hint: { color: white(0.4), fontSize: sp(24), fontWeight: '300', marginLeft: w(10) },
 });

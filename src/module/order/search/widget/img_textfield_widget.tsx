@@ -19,7 +19,7 @@ interface Props {
 
 export function ImgTextFieldWidget({ value, onChange, onSubmit, autoFocus, testID }: Props) {
   return (
-    <View style={styles.box}>
+    <View style={searchBoxStyles.box}>
       <Image source={images.ic_order_search} style={styles.icon} contentFit="contain" />
       <TextInput
         style={styles.input}
@@ -40,7 +40,8 @@ export function ImgTextFieldWidget({ value, onChange, onSubmit, autoFocus, testI
   );
 }
 
-const styles = StyleSheet.create({
+/** The dark search box with its square right corners (also the list's search entry). */
+export const searchBoxStyles = StyleSheet.create({
   box: {
     flex: 1,
     height: w(72),
@@ -51,6 +52,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(20),
   },
+});
+
+const styles = StyleSheet.create({
   icon: { width: w(23), height: w(23), marginRight: w(10) },
   input: { flex: 1, height: w(72), color: CFFFFFFFF, fontSize: sp(30), padding: 0, outlineStyle: 'none' } as never,
 });
