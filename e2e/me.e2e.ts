@@ -1,63 +1,14 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, closeBrowser, openApp, resetServer, screenshot, signedInStorage, stored } from './support/browser';
+import { admin, closeBrowser, resetServer, screenshot } from './support/browser';
+import { back, openMe, stackNames, tap, waitRoute } from './me_support';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
-
-type NavWindow = { __velmorNav: { currentName(): string; stackNames(): string[]; back(): void; offAllNamed(n: string): unknown } };
-
-async function waitRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Partial<NavWindow>).__velmorNav?.currentName() === n, name);
-}
 
 /** The route argument a placeholder shows, if any. */
 async function placeholderArg(page: Page): Promise<string | null> {
   const arg = page.getByTestId('placeholder-arg');
   return (await arg.count()) ? arg.textContent() : null;
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as NavWindow).__velmorNav.back());
-}
-
-/** Taps an element at its centre, after checking that nothing covers it there. */
-export async function tap(page: Page, testId: string): Promise<void> {
-  const el = page.getByTestId(testId).first();
-  await el.waitFor();
-  await el.scrollIntoViewIfNeeded();
-  const box = (await el.boundingBox())!;
-  const hit = await page.evaluate(
-    (a) => {
-      const target = document.querySelector(`[data-testid="${a.id}"]`);
-      const top = document.elementFromPoint(a.x, a.y);
-      return !!target && !!top && (target === top || target.contains(top));
-    },
-    { id: testId, x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(hit).toBe(true);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Opens the app signed in (or as a visitor) on the "我的" tab. */
-async function openMe(phone?: string) {
-  const storage = phone ? signedInStorage(await apiToken(phone)) : { is_agreement_key: stored.bool(false) };
-  const app = await openApp({ storage });
-  await app.page.setViewportSize({ width: 375, height: 667 });
-  if (!phone) {
-    await app.page.getByTestId('route-login_page').waitFor();
-    // a visitor browsing the shell (the sign-in page lets a store look around first)
-    await app.page.evaluate(() => {
-      void (window as unknown as NavWindow).__velmorNav.offAllNamed('/main_page');
-    });
-  }
-  if (phone === '13800000002') {
-    // this sample staff account has a coupon notice waiting
-    await tap(app.page, 'coupon-dialog-close');
-    await app.page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
-  }
-  await tap(app.page, 'main-tab-2');
-  await app.page.getByTestId('me-functions').waitFor();
-  return app;
 }
 
 describe('the me tab', () => {
@@ -222,7 +173,7 @@ describe('settings', () => {
     await tap(page, 'setting-sign-out');
     await page.getByText('确定', { exact: true }).tap();
     await waitRoute(page, '/login_page');
-    expect(await page.evaluate(() => (window as unknown as NavWindow).__velmorNav.stackNames())).toEqual(['/login_page']);
+    expect(await stackNames(page)).toEqual(['/login_page']);
     await context.close();
   });
 

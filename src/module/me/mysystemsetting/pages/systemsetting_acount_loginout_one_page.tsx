@@ -1,5 +1,116 @@
-// Not built yet: shows the route's name and argument.
+// "/systemsetting_acount_loginout_one_page": account deletion, step one: the SMS check of the phone.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
-import { placeholderRoute } from '../../../../routes/placeholder_page';
+import { sp, w } from '../../../../platform/screen_util';
+import { CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
+import { images } from '../../../../utils/str/images';
+import { ButtonWidget } from '../../../../widget/button/button_widget';
+import { Text, TextInput } from '../../../../widget/text';
+import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
+import { SystemSettingAcountLoginOutOneController } from '../controller/systemsetting_acount_loginout_one_controller';
 
-export const systemsettingAcountLoginoutOneRoute: RouteModule = placeholderRoute;
+const digits = (t: string) => t.replace(/\D/g, '');
+
+const StepOne = observer(function StepOne({ c }: { c: SystemSettingAcountLoginOutOneController }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading}>请先验证身份</Text>
+      <View style={[styles.row, { marginTop: w(120) }]}>
+        <TextInput
+          testID="loginout-phone"
+          style={styles.input}
+          value={c.phoneText}
+          onChangeText={(t) => c.setPhone(digits(t))}
+          keyboardType="number-pad"
+          maxLength={11}
+          placeholder="输入有效手机号"
+          placeholderTextColor={white(0.4)}
+          cursorColor={CFFFFFFFF}
+          selectionColor={CFFFFFFFF}
+        />
+        {c.hasPhone ? (
+          <Pressable testID="loginout-phone-clear" onPress={() => c.setPhone('')} hitSlop={8} style={styles.clearBox}>
+            <Image source={images.ic_history_delete} style={styles.clear} contentFit="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.line} />
+      <View style={[styles.row, { marginTop: w(50) }]}>
+        <TextInput
+          testID="loginout-code"
+          style={styles.input}
+          value={c.codeText}
+          onChangeText={(t) => c.setCode(digits(t))}
+          keyboardType="number-pad"
+          maxLength={6}
+          placeholder="输入六位验证码"
+          placeholderTextColor={white(0.4)}
+          cursorColor={CFFFFFFFF}
+          selectionColor={CFFFFFFFF}
+        />
+        <Pressable testID="loginout-get-code" style={styles.codeBtn} onPress={() => c.getPhoneCode(c.phoneText)}>
+          <Text style={styles.codeTxt} testID="loginout-get-code-label">
+            {c.codeLabel}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.line} />
+      <ButtonWidget
+        testID="loginout-next"
+        bgColor={CFFFFC733}
+        fontSize={sp(32)}
+        fontWeight="600"
+        height={w(100)}
+        radius={w(4)}
+        margin={{ top: w(80) }}
+        text="下一步"
+        textColor={CFF222222}
+        onTap={() => c.nextVerify(c.codeText, c.phoneText)}
+      />
+    </ScrollView>
+  );
+});
+
+function SystemSettingAcountLoginOutOnePage() {
+  const [c] = useState(() => Registry.find(SystemSettingAcountLoginOutOneController));
+  return (
+    <View style={styles.page} testID="loginout-one-page">
+      <BaseTitleAppBar title="账号注销" />
+      <StepOne c={c} />
+    </View>
+  );
+}
+
+export const systemsettingAcountLoginoutOneRoute: RouteModule = {
+  page: SystemSettingAcountLoginOutOnePage,
+  binding: () => Registry.lazyPut(SystemSettingAcountLoginOutOneController, () => new SystemSettingAcountLoginOutOneController()),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CFF222222 },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: w(40), paddingBottom: w(60) },
+  heading: { color: CFFFFFFFF, fontSize: sp(40), fontWeight: '400', marginTop: w(100) },
+  row: { flexDirection: 'row', alignItems: 'center', height: w(100), marginBottom: w(10) },
+  input: { flex: 1, color: CFFFFFFFF, fontSize: sp(32), fontWeight: '600', paddingVertical: w(16) },
+  clearBox: { alignSelf: 'flex-end', marginBottom: w(10) },
+  clear: { width: w(36), height: w(36) },
+  line: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
+  codeBtn: {
+    height: w(56),
+    paddingHorizontal: w(21),
+    borderWidth: w(3),
+    borderColor: CFFFFC733,
+    borderRadius: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+    marginBottom: w(10),
+    backgroundColor: 'transparent',
+  },
+  codeTxt: { color: CFFFFC733, fontSize: sp(24), fontWeight: '400' },
+});

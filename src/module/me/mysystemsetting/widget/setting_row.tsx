@@ -41,9 +41,10 @@ export function SettingRow({ title, top = 0, value, arrow = true, divider = DIVI
 }
 
 /** The app's switch: green with a white knob when on, card grey with a light grey knob when off. */
-export function AppSwitch({ value, onToggle, testID, small }: { value: boolean; onToggle: () => void; testID?: string; small?: boolean }) {
+export function AppSwitch({ value, onToggle, testID, passive }: { value: boolean; onToggle: () => void; testID?: string; passive?: boolean }) {
   return (
-    <View style={styles.switchBox}>
+    // a passive switch leaves its taps to the row around it, so one tap toggles once
+    <View style={styles.switchBox} pointerEvents={passive ? 'none' : 'auto'}>
       <Switch
         testID={testID}
         value={value}
@@ -53,7 +54,7 @@ export function AppSwitch({ value, onToggle, testID, small }: { value: boolean; 
         thumbColor={value ? CFFFFFFFF : CFFB9B9B9}
         ios_backgroundColor={CARD_GREY}
         {...({ activeThumbColor: CFFFFFFFF } as object)}
-        style={small ? styles.switchSmall : styles.switchLarge}
+        style={styles.switch}
         aria-checked={value}
       />
     </View>
@@ -68,11 +69,10 @@ export interface SwitchRowProps {
   /** A tap on the row outside the switch toggles it too. */
   rowToggles?: boolean;
   divider?: string;
-  small?: boolean;
   testID?: string;
 }
 
-export function SwitchRow({ title, top = 0, value, onToggle, rowToggles = false, divider = DIVIDER_ALPHA_20, small, testID }: SwitchRowProps) {
+export function SwitchRow({ title, top = 0, value, onToggle, rowToggles = false, divider = DIVIDER_ALPHA_20, testID }: SwitchRowProps) {
   return (
     <View style={{ marginTop: w(top) }}>
       <Pressable
@@ -84,7 +84,7 @@ export function SwitchRow({ title, top = 0, value, onToggle, rowToggles = false,
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <AppSwitch value={value} onToggle={onToggle} testID={testID} small={small} />
+        <AppSwitch value={value} onToggle={onToggle} testID={testID} passive={rowToggles} />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: divider }]} />
     </View>
@@ -100,6 +100,5 @@ const styles = StyleSheet.create({
   arrow: { width: w(20), height: w(20) },
   divider: { height: 1, marginHorizontal: w(40) },
   switchBox: { width: w(100), height: w(50), alignItems: 'center', justifyContent: 'center', marginLeft: w(12) },
-  switchLarge: { width: w(100), height: w(50) },
-  switchSmall: { width: 70, height: 35, transform: [{ scale: 1 }] },
+  switch: { width: w(100), height: w(50) },
 });

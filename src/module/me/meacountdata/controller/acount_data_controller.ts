@@ -1,0 +1,4 @@
+// The account data page's controller: the page needs no state.
+import { Controller } from '../../../../platform/controller';
+
+export class AcountDataController extends Controller {}
