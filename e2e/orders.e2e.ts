@@ -216,3 +216,49 @@ test('search with history; an empty result shows the recommended products', asyn
   await page.getByTestId('search-history').waitFor({ state: 'detached' });
   await context.close();
 });
+
+test('pay from the card: a confirmed payment opens the result above the reloaded list', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page', 1);
+  await tap(page, `order-card-${IDS.unpaid}-pay`);
+  await page.getByTestId('route-wx_webview_page').waitFor();
+  const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
+  await frame.locator('#pay-ok').tap();
+  await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
+  await page.getByText('请确认是否已经完成支付？').waitFor();
+  await tap(page, 'two-btn-dialog-right');
+  await page.getByTestId('route-p_successful_page').waitFor();
+  expect((await stack(page)).slice(-2)).toEqual(['/order_main_page', '/p_successful_page']);
+  expect((await requests('/api/pay/')).map((r) => r.body)).toEqual([{ number: IDS.unpaid, macAddress: '02:00:00:00:00:00', payType: 'WECHAT_H5' }]);
+  // the list underneath no longer holds the paid order
+  await page.getByTestId(`order-card-${IDS.unpaid}`).waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('pay from the details without paying: "支付完成" says so and the details stay', async () => {
+  const { page, context } = await start();
+  await openDetails(page, IDS.unpaid);
+  await tap(page, 'details-btn-pay');
+  await page.getByTestId('route-wx_webview_page').waitFor();
+  await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
+  await tap(page, 'two-btn-dialog-right');
+  await toast(page, '订单尚未完成支付');
+  expect((await stack(page)).pop()).toBe('/order_details_page');
+  await context.close();
+});
+
+test('"更多" of a completed card holds "删除订单" with its confirmation', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page', 4);
+  const id = '2026120100010';
+  await tap(page, `order-card-${id}-more`);
+  await page.getByTestId('more-menu').waitFor();
+  // the menu zooms in
+  await page.waitForTimeout(400);
+  await screenshot(page, 'orders-more-menu');
+  await tap(page, 'more-entry-0');
+  await page.getByText('确认要删除订单吗？').waitFor();
+  await tap(page, 'two-btn-dialog-left');
+  expect(await requests('/api/orders/delete/' + id)).toHaveLength(0);
+  await context.close();
+});

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: w(94), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reason: { color: CFFFFFFFF, fontSize: sp(28) },
-  mark: { padding: w(34), marginRight: -w(34) },
+  mark: { paddingVertical: w(29), paddingLeft: w(34) },
   markImg: { width: w(36), height: w(36) },
   buttons: { flexDirection: 'row', marginTop: w(20), marginBottom: w(50) },
   gap: { width: w(30) },

@@ -11,6 +11,7 @@ import { addressOfOrder } from '../../model/order_address';
 import { OrderDetailsInfo, rawText } from '../../model/order_records';
 import { OrderPay } from '../../pay/order_pay';
 import { OrderActions, ORDER_PATH } from '../../list/controller/order_actions';
+import { NOT_PAID } from '../../list/controller/order_list_controller';
 import { getLogisticsCompany, getTrace, traceStateName } from '../../transport/model/logistics';
 
 export const NO_TRACE = '暂无轨迹信息';
@@ -143,7 +144,10 @@ export class OrderDetailsController extends Controller {
     const outcome = await OrderPay.pay(orderId, 'WECHAT_H5');
     if (this.closed) return;
     if (outcome === 'paid') void Nav.offNamed('/p_successful_page', orderId);
-    else if (outcome === 'unpaid') void this.getData();
+    else if (outcome === 'unpaid') {
+      ToastUtils.show(NOT_PAID);
+      void this.getData();
+    }
   }
 
   private reloadIfOpen(): void {

@@ -14,6 +14,8 @@ import { OrderPay } from '../../pay/order_pay';
 
 export const ORDER_PAGE_PATH = '/api/orders/page';
 export const PAGE_SIZE = 20;
+/** "支付完成" answered while the server reports the order unpaid. */
+export const NOT_PAID = '订单尚未完成支付';
 /** The search history keeps this many keywords, newest first. */
 export const HISTORY_LIMIT = 20;
 
@@ -199,6 +201,8 @@ export class OrderListController extends Controller {
       void this.onRefresh();
       void Nav.toNamed('/p_successful_page', orderId);
     } else if (outcome === 'unpaid') {
+      // "支付完成" but the server has no payment: say so and show the order as it is
+      ToastUtils.show(NOT_PAID);
       void this.onRefresh();
     }
   }
