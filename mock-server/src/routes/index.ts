@@ -3,6 +3,7 @@ import type { Feature } from '../context';
 import { addressesFeature } from './addresses';
 import { areasFeature } from './areas';
 import { auditsFeature } from './audits';
+import { aftersalesFeature } from './aftersales';
 import { authFeature } from './auth';
 import { carsFeature } from './cars';
 import { cartsFeature } from './carts';
@@ -33,4 +34,6 @@ export const features: Feature[] = [
   meFeature,
   // answered on the site's origin only, like every route under "/site/"
   siteFeature,
+  // after the features that seed the shared order store: it pushes its own finished orders there
+  aftersalesFeature,
 ];

@@ -1,0 +1,69 @@
+// One line of an order's settlement for the after-sales application, with the form's ticks.
+import { makeObservable, observable } from 'mobx';
+import { isMap } from '../../../../utils/json/json';
+
+export class Product {
+  batchState: unknown = undefined;
+  indexImgUrl: unknown = undefined;
+  productId: unknown = undefined;
+  state: unknown = undefined;
+  title: unknown = undefined;
+
+  static fromJson(json: unknown): Product {
+    const m = isMap(json) ? json : {};
+    return Object.assign(new Product(), { batchState: m.batchState, indexImgUrl: m.indexImgUrl, productId: m.productId, state: m.state, title: m.title });
+  }
+}
+
+export class Skus {
+  batchState: unknown = undefined;
+  id: unknown = undefined;
+  productId: unknown = undefined;
+  quantity: unknown = undefined;
+  referProductId: unknown = undefined;
+  referSkuId: unknown = undefined;
+  salePrice: unknown = undefined;
+  skuId: unknown = undefined;
+  specImgUrl: unknown = undefined;
+  specName: unknown = undefined;
+  /** The form's tick; never sent. */
+  select = false;
+
+  constructor() {
+    makeObservable(this, { select: observable });
+  }
+
+  static fromJson(json: unknown): Skus {
+    const m = isMap(json) ? json : {};
+    const s = new Skus();
+    s.batchState = m.batchState;
+    s.id = m.id;
+    s.productId = m.productId;
+    s.quantity = m.quantity;
+    s.referProductId = m.referProductId;
+    s.referSkuId = m.referSkuId;
+    s.salePrice = m.salePrice;
+    s.skuId = m.skuId;
+    s.specImgUrl = m.specImgUrl;
+    s.specName = m.specName;
+    return s;
+  }
+}
+
+export class AfterSalesSkuInfo {
+  product: Product | undefined = undefined;
+  skus: Skus[] = [];
+
+  static fromJson(json: unknown): AfterSalesSkuInfo {
+    const m = isMap(json) ? json : {};
+    const a = new AfterSalesSkuInfo();
+    a.product = isMap(m.product) ? Product.fromJson(m.product) : undefined;
+    a.skus = Array.isArray(m.skus) ? m.skus.filter(isMap).map((s) => Skus.fromJson(s)) : [];
+    return a;
+  }
+
+  /** A line bought in exactly one specification: its tick is its first specification's. */
+  get isSingle(): boolean {
+    return this.product?.batchState === 0;
+  }
+}
