@@ -82,3 +82,13 @@ export function amountText(cents: number): string {
 export function shown(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
+
+/**
+ * The freight line of the back shipment's instructions: it follows the reason, as the return
+ * form's notes do (a store exchanging for another reason pays the freight itself).
+ */
+export function instructionNote(reason: unknown): string {
+  return reason === 'not_quality_issues'
+    ? '· 非质量问题产生的换货，寄回商品时需要自行支付快递/物流费用，请勿使用到付。'
+    : '· 因质量问题产生的换货，运费由平台承担，寄出时请使用到付。';
+}
