@@ -78,8 +78,76 @@ const WHEELS = () =>
   line('10002', '锻造轮毂 单片 多尺寸可选', 1, [sku('10002', 1, '18寸 哑光黑', 1200, 2, 1), sku('10002', 2, '19寸 亮银', 1350.5, 1, 1), sku('10002', 3, '20寸 枪灰', 1500, 1, 1)]);
 const AMBIENT = () => line('10005', '氛围灯套装 64色 多区域可选 手机APP控制 原车屏幕联动', 1, [sku('10005', 1, '32色 基础款', 10, 2, 1), sku('10005', 2, '64色 豪华款', 2.5, 2, 1)]);
 
+/** A completed order in the shape of the orders feature's, for the after-sales roads of our tests. */
 function finishedOrder(id: string, items: Json[]): OrderJson {
-  return { id, accountId: 'a1', state: 3, afterSaleState: 0, items, createTime: '2026-12-01 10:20:30', orderNumber: `NO${id}` };
+  let cents = 0;
+  let quantity = 0;
+  const orderItems = items.map((it) => ({
+    ...it,
+    skus: (it.skus as Json[]).map((s) => {
+      cents += Math.round(Number(s.salePrice) * 100) * Number(s.quantity);
+      quantity += Number(s.quantity);
+      const { specName, ...rest } = s;
+      return { ...rest, itemSpecs: specName };
+    }),
+  }));
+  const amount = cents / 100;
+  return {
+    id,
+    accountId: 'a1',
+    cancelReason: null,
+    cancelTime: null,
+    cancelType: null,
+    coupons: [],
+    couponsAmount: 0,
+    deliverTime: '2026-11-02 16:00:00',
+    finishTime: '2026-11-05 10:00:00',
+    itemsAmount: amount,
+    itemsQuantity: quantity,
+    logisticsAmount: 0,
+    logisticsId: 'ad2',
+    logisticsRecipient: '李店长',
+    logisticsRecipientPhone: '13800000001',
+    logisticsProvince: '四川省',
+    logisticsCity: '成都市',
+    logisticsDistrict: '高新区',
+    logisticsDetailAddress: '益州大道 88 号 改装中心',
+    logisticsCompanyNumber: null,
+    logisticsExpress: null,
+    logisticsExpressNumber: null,
+    orderAmount: amount,
+    orderId: id,
+    afterSaleOrderId: null,
+    orderItems,
+    orderPrepareState: null,
+    orderState: 3,
+    orderTime: '2026-11-01 09:00:00',
+    orderUserName: '维尔莫改装旗舰店',
+    payAmount: amount,
+    payDeadline: '2026-11-02 09:00:00',
+    payState: 1,
+    payTime: '2026-11-01 09:05:00',
+    payTransactionId: `WX${id}`,
+    payType: 'WECHAT_H5',
+    refundAmount: null,
+    refundState: null,
+    refundTime: null,
+    remark: null,
+    serverTime: '2026-11-05 10:00:00',
+    afterSaleState: 0,
+  };
+}
+
+/** An order's lines as the settlement answers them (the order keeps the specification's name as "itemSpecs"). */
+function settlementItems(order: OrderJson): Json[] {
+  const lines = Array.isArray(order.orderItems) ? order.orderItems : Array.isArray(order.items) ? order.items : [];
+  return (lines as unknown[]).filter(isMap).map((l) => ({
+    product: l.product,
+    skus: (Array.isArray(l.skus) ? l.skus : []).filter(isMap).map((s) => {
+      const { itemSpecs, ...rest } = s;
+      return { ...rest, specName: s.specName ?? itemSpecs ?? null };
+    }),
+  }));
 }
 
 /** The store's sample after-sales orders: every state, both kinds of line, enough for two pages. */
@@ -111,8 +179,9 @@ function sampleAfterSales(): AfterSale[] {
     state,
     ...extra,
   });
-  const back = { backLogisticsCompanyNumber: 'SF', backLogisticsExpress: '顺丰速运', backLogisticsExpressNumber: 'SF1300000000001' };
-  const receive = { receiveLogisticsCompanyNumber: 'ZTO', receiveLogisticsExpress: '中通快递', receiveLogisticsExpressNumber: 'ZT7300000000002' };
+  // waybills the stand-in's carriers know (traces "在途中" and "签收")
+  const back = { backLogisticsCompanyNumber: 'SF', backLogisticsExpress: '顺丰速运', backLogisticsExpressNumber: 'SF1234567890' };
+  const receive = { receiveLogisticsCompanyNumber: 'YTO', receiveLogisticsExpress: '圆通速递', receiveLogisticsExpressNumber: 'YT9876543210' };
   const list: AfterSale[] = [
     base(1, 0),
     base(2, 1, { rejectReason: '商品已超过换货期限' }),
@@ -125,6 +194,11 @@ function sampleAfterSales(): AfterSale[] {
     base(9, 7),
     base(10, 2, { items: [LED(), AMBIENT()], quantity: 5 }),
   ];
+  // the after-sales orders of the orders feature's samples ("售后详情" of their order details)
+  list.unshift(
+    { ...base(26, 0, { items: [AMBIENT()], quantity: 4 }), id: 'AS20261201001', orderId: '2026120100004' },
+    { ...base(27, 4, { ...back, ...receive, items: [AMBIENT()], quantity: 2 }), id: 'AS20261201002', orderId: '2026120100012' },
+  );
   // older orders fill the second page
   for (let n = 11; n <= 25; n++) list.push(base(n, n % 3 === 0 ? 4 : 6, n % 3 === 0 ? { ...back, ...receive } : {}));
   return list;
@@ -183,8 +257,7 @@ export const aftersalesFeature: Feature = {
       const { orderId } = req.params as { orderId: string };
       const order = findOrder(ctx.state(), orderId);
       if (!order || order.accountId !== acc.id) return fail(500, '订单不存在');
-      const items = Array.isArray(order.items) ? (order.items as Json[]) : [];
-      return ok({ orderId: order.id, items: withHosts(items, ctx.baseUrl(req)) });
+      return ok({ orderId: order.id, items: withHosts(settlementItems(order), ctx.baseUrl(req)) });
     });
 
     app.post('/api/aftersale/orders/create', async (req, reply) => {
@@ -199,7 +272,7 @@ export const aftersalesFeature: Feature = {
       if (body.applyReason !== 'quality_issues' && body.applyReason !== 'not_quality_issues') return fail(500, '申请原因有误');
       if (body.applyType !== 'return_and_exchange') return fail(500, '申请类型有误');
       const wanted = Array.isArray(body.items) ? body.items.filter(isMap) : [];
-      const lines = Array.isArray(order.items) ? (order.items as Json[]) : [];
+      const lines = settlementItems(order);
       const items: Json[] = [];
       for (const l of lines) {
         const skus = (Array.isArray(l.skus) ? (l.skus as Json[]) : []).filter((s) => wanted.some((w) => String(w.skuId) === String(s.skuId)));

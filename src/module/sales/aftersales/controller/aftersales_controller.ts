@@ -40,23 +40,11 @@ export interface PickedPicture {
   source: PictureSource;
 }
 
-/** An address with the name and phone the address book gives. */
-export type ApplyAddress = AddressInfo & { name?: unknown; phone?: unknown };
-
-export function addressOf(json: unknown): ApplyAddress {
-  const m = isMap(json) ? json : {};
-  const a = AddressInfo.fromJson(m) as ApplyAddress;
-  // the name and phone are read here too, whatever the address record keeps
-  if (a.name === undefined) a.name = m.name;
-  if (a.phone === undefined) a.phone = m.phone;
-  return a;
-}
-
 export class AfterSalesController extends Controller {
   /** The order id, as text (the route argument). */
   orderId: string;
   info: AfterSalesSkuInfo[] = [];
-  address: ApplyAddress = new AddressInfo();
+  address: AddressInfo = new AddressInfo();
   reasonList: ReasonInfo[] = [];
   reasonText = NO_REASON;
   descriptionText = '';
@@ -101,7 +89,7 @@ export class AfterSalesController extends Controller {
     this.info = list;
   }
 
-  setAddress(a: ApplyAddress): void {
+  setAddress(a: AddressInfo): void {
     this.address = a;
   }
 
@@ -133,7 +121,7 @@ export class AfterSalesController extends Controller {
     const req = HttpUtils.create({
       onSuccess: (data) => {
         if (this.closed) return;
-        const list = asList(data).filter(isMap).map(addressOf);
+        const list = asList(data).filter(isMap).map((m) => AddressInfo.fromJson(m));
         const chosen = pickDefaultAddress(list);
         if (chosen) this.setAddress(chosen);
       },
@@ -146,7 +134,7 @@ export class AfterSalesController extends Controller {
     const picked = await Nav.toNamed<unknown>('/address_list_page');
     // the picker may close without a choice
     if (this.closed || !isMap(picked)) return;
-    const a = picked instanceof AddressInfo ? (picked as ApplyAddress) : addressOf(picked);
+    const a = picked instanceof AddressInfo ? picked : AddressInfo.fromJson(picked);
     if (a.id === undefined || a.id === null) return;
     this.setAddress(a);
   }
@@ -321,8 +309,8 @@ export class AfterSalesController extends Controller {
 }
 
 /** The first address whose "defaultState" is the number 1 and has an id, else the first one. */
-export function pickDefaultAddress<T extends AddressInfo>(list: T[]): T | undefined {
+export function pickDefaultAddress(list: AddressInfo[]): AddressInfo | undefined {
   if (list.length === 0) return undefined;
-  const def = list.find((a) => a.defaultState === 1);
+  const def = AddressInfo.defaultOf(list);
   return def && def.id !== undefined && def.id !== null ? def : list[0];
 }
