@@ -78,6 +78,17 @@ const WHEELS = () =>
   line('10002', '锻造轮毂 单片 多尺寸可选', 1, [sku('10002', 1, '18寸 哑光黑', 1200, 2, 1), sku('10002', 2, '19寸 亮银', 1350.5, 1, 1), sku('10002', 3, '20寸 枪灰', 1500, 1, 1)]);
 const AMBIENT = () => line('10005', '氛围灯套装 64色 多区域可选 手机APP控制 原车屏幕联动', 1, [sku('10005', 1, '32色 基础款', 10, 2, 1), sku('10005', 2, '64色 豪华款', 2.5, 2, 1)]);
 
+const SAMPLE_OWNER = 'aftersales-samples';
+const SAMPLE_STORE = '维尔莫改装旗舰店';
+
+/** Whether an order belongs to the account's store. */
+function ownsOrder(state: State, order: OrderJson, acc: { id: string; storeTitle: string }): boolean {
+  if (order.accountId === acc.id) return true;
+  if (order.accountId === SAMPLE_OWNER) return order.storeTitle === acc.storeTitle;
+  const owner = state.accounts.find((a) => a.id === order.accountId);
+  return !!owner && owner.storeTitle === acc.storeTitle;
+}
+
 /** A completed order in the shape of the orders feature's, for the after-sales roads of our tests. */
 function finishedOrder(id: string, items: Json[]): OrderJson {
   let cents = 0;
@@ -94,7 +105,10 @@ function finishedOrder(id: string, items: Json[]): OrderJson {
   const amount = cents / 100;
   return {
     id,
-    accountId: 'a1',
+    // owned by no account, so the order list and its counts stay the orders feature's own; the
+    // store's accounts reach them here through the store's title
+    accountId: SAMPLE_OWNER,
+    storeTitle: SAMPLE_STORE,
     cancelReason: null,
     cancelTime: null,
     cancelType: null,
@@ -246,7 +260,11 @@ export const aftersalesFeature: Feature = {
     }
   },
   routes(app, ctx) {
-    const mine = (accountId: string, id: string) => afterSalesData(ctx.state()).orders.find((a) => a.id === id && a.accountId === accountId);
+    // the accounts of one store share its after-sales orders
+    const sameStore = (ownerId: string, acc: { id: string; storeTitle: string }) =>
+      ownerId === acc.id || ctx.state().accounts.find((a) => a.id === ownerId)?.storeTitle === acc.storeTitle;
+    const mine = (acc: { id: string; storeTitle: string }, id: string) =>
+      afterSalesData(ctx.state()).orders.find((a) => a.id === id && sameStore(a.accountId, acc));
 
     app.get('/api/systems/logistics', async () => ok(CARRIERS));
     app.get('/api/systems/express', async () => ok(PLATFORM_EXPRESS));
@@ -256,7 +274,7 @@ export const aftersalesFeature: Feature = {
       if (!acc) return reply;
       const { orderId } = req.params as { orderId: string };
       const order = findOrder(ctx.state(), orderId);
-      if (!order || order.accountId !== acc.id) return fail(500, '订单不存在');
+      if (!order || !ownsOrder(ctx.state(), order, acc)) return fail(500, '订单不存在');
       return ok({ orderId: order.id, items: withHosts(settlementItems(order), ctx.baseUrl(req)) });
     });
 
@@ -266,7 +284,7 @@ export const aftersalesFeature: Feature = {
       const body = isMap(req.body) ? req.body : {};
       const state = ctx.state();
       const order = findOrder(state, String(body.orderId ?? ''));
-      if (!order || order.accountId !== acc.id) return fail(500, '订单不存在');
+      if (!order || !ownsOrder(state, order, acc)) return fail(500, '订单不存在');
       const address = (addressesData(state).get(acc.id) ?? []).find((a) => a.id === String(body.accountAddressId ?? ''));
       if (!address) return fail(500, '收货地址不存在');
       if (body.applyReason !== 'quality_issues' && body.applyReason !== 'not_quality_issues') return fail(500, '申请原因有误');
@@ -318,7 +336,7 @@ export const aftersalesFeature: Feature = {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
       const body = isMap(req.body) ? req.body : {};
-      const all = afterSalesData(ctx.state()).orders.filter((a) => a.accountId === acc.id);
+      const all = afterSalesData(ctx.state()).orders.filter((a) => sameStore(a.accountId, acc));
       const p = page(all, body);
       return ok({ ...p, records: p.records.map((a) => listJson(a, ctx.baseUrl(req))) });
     });
@@ -326,7 +344,7 @@ export const aftersalesFeature: Feature = {
     app.post('/api/aftersale/orders/cancel/:id', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
-      const a = mine(acc.id, (req.params as { id: string }).id);
+      const a = mine(acc, (req.params as { id: string }).id);
       if (!a) return fail(500, '售后单不存在');
       if (a.state !== 0 && a.state !== 1 && a.state !== 2) return fail(500, '当前状态不可撤销');
       a.state = 5;
@@ -337,7 +355,7 @@ export const aftersalesFeature: Feature = {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
       const data = afterSalesData(ctx.state());
-      const a = mine(acc.id, (req.params as { id: string }).id);
+      const a = mine(acc, (req.params as { id: string }).id);
       if (!a) return fail(500, '售后单不存在');
       if (a.state !== 4 && a.state !== 5 && a.state !== 6) return fail(500, '当前状态不可删除');
       data.orders.splice(data.orders.indexOf(a), 1);
@@ -348,7 +366,7 @@ export const aftersalesFeature: Feature = {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
       const body = isMap(req.body) ? req.body : {};
-      const a = mine(acc.id, String(body.orderId ?? ''));
+      const a = mine(acc, String(body.orderId ?? ''));
       if (!a) return fail(500, '售后单不存在');
       if (a.state !== 2) return fail(500, '当前状态不可填写物流');
       const carrier = CARRIERS.find((c) => c.logisticsCompanyNumber === String(body.logisticsCompanyNumber ?? ''));
@@ -364,7 +382,7 @@ export const aftersalesFeature: Feature = {
     app.get('/api/aftersale/orders/:id', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
-      const a = mine(acc.id, (req.params as { id: string }).id);
+      const a = mine(acc, (req.params as { id: string }).id);
       if (!a) return fail(500, '售后单不存在');
       return ok(detailsJson(a, ctx.baseUrl(req)));
     });
