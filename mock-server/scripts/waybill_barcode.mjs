@@ -1,5 +1,6 @@
 // Draws the sample courier waybill of the stand-in: a Code 128 barcode of a 顺丰 waybill number on a
 // white label, for the scanner's album road. Run: node mock-server/scripts/waybill_barcode.mjs
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { DOMImplementation, XMLSerializer } from '@xmldom/xmldom';
 import JsBarcode from 'jsbarcode';

@@ -25,7 +25,7 @@ async function loaded(orderId = '9002'): Promise<AfterSalesController> {
   return c;
 }
 
-const png = (): PickedPicture => ({ uri: 'blob:picture', source: new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }) });
+const png = (): PickedPicture => ({ uri: 'blob:picture', source: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }) });
 
 function lastBody(): Record<string, unknown> {
   const r = srv.current.requests('/api/aftersale/orders/create');
