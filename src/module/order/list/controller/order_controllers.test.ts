@@ -166,6 +166,17 @@ describe('tracking page', () => {
     expect(srv.current.requests().filter((r) => r.path.startsWith('/api/orders') || r.path.startsWith('/api/systems'))).toHaveLength(0);
   });
 
+  it('type 0 takes the six values given; the numbers go into the trace path as segments', async () => {
+    const c = new OrderTransportController({ type: 0, name: '王', phone: '1', address: 'A', logisticsCompanyNumber: 'S F', expressNumber: 'a/b', logisticsCompanyName: 'C' });
+    c.onReady();
+    await until(() => c.info.logisticCode !== null, 'the trace');
+    expect(srv.current.requests().some((r) => r.path === '/api/systems/logistics/trace/S%20F/a%2Fb')).toBe(true);
+    // a missing value stops the filling there and asks no trace
+    const d = new OrderTransportController({ type: 0, name: '王', phone: null, address: 'A', logisticsCompanyNumber: 'SF', expressNumber: 'x', logisticsCompanyName: 'C' });
+    d.onReady();
+    expect(d).toMatchObject({ name: '王', phone: '', address: '' });
+  });
+
   it('trace state names of the two details pages', () => {
     expect([null, '', ' ', '0', '1', '2', '3', '7', 'x'].map((s) => traceStateName(s, 'order'))).toEqual([undefined, undefined, undefined, '暂无轨迹信息', '已揽收', '在途中', '签收', '问题件', undefined]);
     expect(traceStateName('7', 'sales')).toBe('已寄出');
