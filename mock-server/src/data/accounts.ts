@@ -61,7 +61,7 @@ export function sampleAccounts(): Account[] {
       permissions: ['orders:manage', 'prices:view'],
     }),
     account({ id: 'a3', phone: '13800000003', storeTitle: '维尔莫改装旗舰店', mainAccount: false, manager: 0, permissions: [] }),
-    account({ id: 'a4', phone: '13800000004', storeTitle: '新开张改装店', storeAuditState: 'to_audit' }),
+    account({ id: 'a4', phone: '13800000004', storeTitle: '新开张改装店', storeAuditState: 'to_audit', manager: '' }),
     // one store in each further audit state (certification and the address book's lock)
     account({ id: 'a101', phone: '13800000101', manager: '赵经理', storeTitle: '审核中改装店', storeAuditState: 'auditing', avatarUrl: '/static/home_still.jpg' }),
     account({

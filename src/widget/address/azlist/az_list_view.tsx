@@ -91,7 +91,9 @@ function AzListViewInner<T extends ISuspensionBean>(props: AzListViewProps<T>, r
         data={rows}
         keyExtractor={(r, i) => (r.header ? HEADER_TAG : `${i}`)}
         getItemType={(r) => (r.header ? 'header' : r.item.isShowSuspension ? 'first' : 'row')}
-        renderItem={({ item: r }) => (r.header ? <View style={{ height: headerHeight }}>{header?.builder()}</View> : <>{itemBuilder(r.item, r.index)}</>)}
+        renderItem={({ item: r }) =>
+          r.header ? <View style={{ height: headerHeight, overflow: 'hidden' }}>{headerHeight > 0 ? header?.builder() : null}</View> : <>{itemBuilder(r.item, r.index)}</>
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={(_w, h) => (content.current = h)}

@@ -11,12 +11,25 @@ import { Text, TextInput } from '../../../../widget/text';
 import type { InfoCertificationController1 } from '../controller/infocertification_controller1';
 
 function Row({ label, children, arrow, height = 108, onPress, testID }: { label: string; children: ReactNode; arrow: boolean; height?: number; onPress?: () => void; testID?: string }) {
-  return (
-    <Pressable style={({ pressed }) => [styles.row, { height: w(height) }, pressed && onPress ? styles.pressed : undefined]} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
       {arrow && <LocalImage name="ic_details_right" width={w(20)} height={w(20)} />}
       <View style={styles.divider} pointerEvents="none" />
+    </>
+  );
+  // a row holding a text field is no button: the field takes the tap
+  if (!onPress) {
+    return (
+      <View style={[styles.row, { height: w(height) }]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={({ pressed }) => [styles.row, { height: w(height) }, pressed ? styles.pressed : undefined]} onPress={onPress} testID={testID}>
+      {content}
     </Pressable>
   );
 }
