@@ -109,6 +109,46 @@ describe('confirm order', () => {
     await context.close();
   });
 
+  it('from the purchase list itself: the ticked line reaches the confirm page', async () => {
+    const { page, context } = await start();
+    await goTo(page, '/cart_expand_page');
+    await tap(page, 'cart-line-0-tick');
+    await tap(page, 'cart-checkout');
+    await page.getByTestId('create-order-page').waitFor();
+    await settled(page, '¥3,280');
+    expect(await page.getByTestId('create-product-0-spec').textContent()).toBe('左侧大灯');
+    expect(await page.getByTestId('create-product-0-qty').textContent()).toBe(' x1');
+    const [settle] = await requests('/api/orders/settlement');
+    expect(settle.body).toEqual({ items: [{ batchState: 0, productId: SINGLE, quantity: 1, skuId: '10001-1' }] });
+    await context.close();
+  });
+
+  it('the address picked in the address book is used; an edit of another address keeps it, an edit of it drops it', async () => {
+    const { page, context } = await start();
+    await fromPurchaseList(page);
+    await tap(page, 'create-address');
+    await tap(page, 'address-row-0');
+    await page.getByTestId('create-address-name').filter({ hasText: '张师傅' }).waitFor();
+
+    const editIn = async (row: number, detail: string) => {
+      await tap(page, 'create-address');
+      await tap(page, `address-row-${row}-edit`);
+      await tapAndType(page, 'address-detail', detail, { replace: true });
+      await tap(page, 'address-save');
+      await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('create-order-page').waitFor();
+    };
+    await editIn(1, '益州大道 99 号');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('create-address-name').textContent()).toBe('张师傅13800000001');
+    await editIn(0, '天府大道中段 2 号');
+    await page.getByTestId('create-address-add').waitFor();
+    await tap(page, 'create-pay-button');
+    await toast(page, '请添加收货地址');
+    await context.close();
+  });
+
   it('from buy now on the product page, with the address chosen there', async () => {
     const { page, context } = await start();
     await goTo(page, '/product_details_page', SINGLE);
@@ -136,7 +176,7 @@ describe('confirm order', () => {
     await tap(page, 'create-pay-button');
     await toast(page, '请添加收货地址');
     expect(await requests('/api/orders/create')).toHaveLength(0);
-    // the address book is still a picker that gives nothing back: the card stays as it is
+    // leaving the address book without a pick keeps the card as it is
     await tap(page, 'create-address-add');
     await page.getByTestId('route-address_list_page').waitFor();
     await page.goBack();
