@@ -16,6 +16,8 @@ const entries = new Map<string, Entry>();
 const typeIds = new Map<Type<unknown>, string>();
 let typeCounter = 0;
 let scope: string | undefined;
+/** Ready steps waiting for their frame (cancelled by a reset). */
+const pendingReady = new Set<() => void>();
 
 function keyOf(type: Type<unknown>, tag?: string): string {
   let id = typeIds.get(type);
@@ -31,14 +33,27 @@ function start(entry: Entry): void {
   if (inst instanceof Controller) {
     inst.onInit();
     // onReady follows the first frame of whatever page is being built.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      pendingReady.delete(cancel);
+    };
     const run = () => {
+      pendingReady.delete(cancel);
       if (!inst.closed && !entry.ready) {
         entry.ready = true;
         inst.onReady();
       }
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-    else setTimeout(run, 0);
+    pendingReady.add(cancel);
+    if (typeof requestAnimationFrame === 'function') {
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(run, 0);
+      });
+    } else timer = setTimeout(run, 0);
   }
 }
 
@@ -126,8 +141,9 @@ export const Registry = {
     }
   },
 
-  /** Test helper: forget everything. */
+  /** Test helper: forget everything (ready steps still waiting for their frame never run). */
   reset(): void {
+    for (const cancel of [...pendingReady]) cancel();
     for (const entry of entries.values()) close(entry);
     entries.clear();
     scope = undefined;

@@ -3,6 +3,7 @@ import { DeviceUtil } from '../device/device_util';
 import { UserUtils } from '../user/user_utils';
 
 let oneKeyReady = true;
+let oneKeyTimer: ReturnType<typeof setTimeout> | undefined;
 
 export class ChannelUtil {
   /** Handles calls from the native side: "login" signs in with the carrier token. */
@@ -28,7 +29,10 @@ export class ChannelUtil {
   static onKeyLogin(): void {
     if (!oneKeyReady) return;
     oneKeyReady = false;
-    setTimeout(() => (oneKeyReady = true), 2000);
+    oneKeyTimer = setTimeout(() => {
+      oneKeyTimer = undefined;
+      oneKeyReady = true;
+    }, 2000);
     void NativeHost.invoke('onKeyLogin').catch(() => {});
   }
 
@@ -43,18 +47,20 @@ export class ChannelUtil {
 
   static shareFunction(paths: string[]): void {
     const args = { img: paths };
-    if (__DEV__) console.log('===' + JSON.stringify(args));
+    if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('===' + JSON.stringify(args));
     void NativeHost.invoke('share', args).catch(() => {});
   }
 
   static refreshPicFunction(path: string): void {
     const args = { imagePath: path };
-    if (__DEV__) console.log('===' + JSON.stringify(args));
+    if (__DEV__ && process.env.NODE_ENV !== 'test') console.log('===' + JSON.stringify(args));
     void NativeHost.invoke('refreshPicFunction', args).catch(() => {});
   }
 
   /** Test helper. */
   static resetGuard(): void {
+    if (oneKeyTimer !== undefined) clearTimeout(oneKeyTimer);
+    oneKeyTimer = undefined;
     oneKeyReady = true;
   }
 }

@@ -15,6 +15,7 @@ export interface ZoomInOffsetProps {
 }
 
 const useNative = Platform.OS !== 'web';
+const EASE_STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
 
 export function ZoomInOffset({ children, duration, controllerCallback }: ZoomInOffsetProps) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -40,7 +41,8 @@ export function ZoomInOffset({ children, duration, controllerCallback }: ZoomInO
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [scale] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) }));
+  // the native driver takes no easing function in an interpolation: the ease-out curve as points
+  const [scale] = useState(() => progress.interpolate({ inputRange: EASE_STEPS, outputRange: EASE_STEPS.map(Easing.out(Easing.ease)) }));
   const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 1, 1] }));
   return <Animated.View style={{ transform: [{ scale }], opacity }}>{children}</Animated.View>;
 }

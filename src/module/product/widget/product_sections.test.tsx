@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../../test-utils/app_state';
@@ -47,8 +47,10 @@ describe('rows', () => {
     const view = render(<SkuInfoWidget controller={c} />);
     expect(screen.getByTestId('sku-row-text').props.children).toBe('共3种规格可选');
     expect(screen.getByTestId('address-text').props.children).toBe('添加配送地址');
-    c.setSingleSkuSelect(1);
-    runInAction(() => (c.address = AddressInfo.fromJson({ id: 'a', province: '四川省', city: '成都市', district: '武侯区', detailAddress: '1 号' })));
+    act(() => {
+      c.setSingleSkuSelect(1);
+      runInAction(() => (c.address = AddressInfo.fromJson({ id: 'a', province: '四川省', city: '成都市', district: '武侯区', detailAddress: '1 号' })));
+    });
     view.rerender(<SkuInfoWidget controller={c} />);
     expect(screen.getByTestId('sku-row-text').props.children).toBe('已选：B，1件');
     expect(screen.getByTestId('address-text').props.children).toBe('四川省成都市武侯区1 号');

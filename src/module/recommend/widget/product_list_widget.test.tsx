@@ -35,6 +35,8 @@ describe('recommended products grid', () => {
     const cell = await screen.findByTestId('recommend-item-10002');
     fireEvent.press(cell);
     expect(toNamed).toHaveBeenCalledWith('/product_details_page', '10002');
+    // the grid lays itself out again after its first frame
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
   });
 
   it.each([
