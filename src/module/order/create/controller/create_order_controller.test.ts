@@ -380,6 +380,8 @@ describe('payment', () => {
     await until(() => toastStore.message === '支付通道繁忙', 'toast');
     await until(() => c.canSubmit, 'button again');
     const id = (store().features.orderStore as { orders: { id: string }[] }).orders[0].id;
+    // its address edited away meanwhile: the order made has one
+    c.setAddress(new AddressInfo());
     await c.submitOrder();
     await until(() => dialogItem() !== undefined, 'dialog');
     expect(srv.current.requests(CREATE)).toHaveLength(1);

@@ -328,7 +328,8 @@ export class CreateOrderController extends Controller {
 
   /** The pay button. */
   async submitOrder(): Promise<void> {
-    if (this.addressInfo.id === undefined) {
+    // an order already created has its address: paying it needs none here
+    if (this.addressInfo.id === undefined && this.createdOrderId === undefined) {
       ToastUtils.show('请添加收货地址');
       return;
     }
