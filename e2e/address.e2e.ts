@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchDrag } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchDrag, expectUncovered } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -24,14 +24,14 @@ async function toastIs(page: Page, message: string): Promise<void> {
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).last().textContent()) ?? '';
 
-/** Touches the index bar's cell of a tag. */
-async function jumpTo(page: Page, tag: string): Promise<void> {
+/** Touches the index bar's cell of a tag (and drags by dy while the finger is down). */
+async function jumpTo(page: Page, tag: string, dy = 0, hold?: (page: Page) => Promise<void>): Promise<void> {
   const bar = page.getByTestId('area-list-index');
   const cell = bar.getByText(tag, { exact: true });
   const box = await cell.boundingBox();
   const barBox = await bar.boundingBox();
   if (!box || !barBox) throw new Error('no index bar');
-  await touchDrag(page, bar, 0, 0, { from: { x: box.x - barBox.x + box.width / 2, y: box.y - barBox.y + box.height / 2 }, steps: 1 });
+  await touchDrag(page, bar, 0, dy, { from: { x: box.x - barBox.x + box.width / 2, y: box.y - barBox.y + box.height / 2 }, steps: dy === 0 ? 1 : 8, hold });
 }
 
 describe('address book', () => {
@@ -147,5 +147,39 @@ describe('address book', () => {
     expect(await picked).toBe('ad2');
     expect(await requests('/api/accounts/addresses/update/ad2')).toHaveLength(0);
   });
-});
 
+  it('the area list: the index hint follows the finger, the sticky header follows the list', async () => {
+    const { page } = await signedIn();
+    await book(page);
+    await tap(page, 'address-add');
+    await tap(page, 'address-area');
+    await page.getByTestId('area-item-北京市').waitFor();
+    // touch down on "G" and drag two cells further: the hint shows the cell under the finger
+    await jumpTo(page, 'G', 32, async (p) => {
+      expect(await text(p, 'area-list-hint')).toBe('J');
+      await screenshot(p, 'area-selector-hint');
+    });
+    expect(await page.getByTestId('area-list-hint').count()).toBe(0);
+    await page.getByTestId('area-list-sticky').filter({ hasText: 'J' }).waitFor();
+    await expectUncovered(page, 'area-item-吉林省');
+    // the star goes back to the top: the hot cities again
+    await jumpTo(page, '★');
+    await expectUncovered(page, 'area-hot-北京市');
+    // closing the sheet by the strip above it chooses nothing
+    await tap(page, 'area-dialog-outside');
+    await page.getByTestId('area-dialog').waitFor({ state: 'detached' });
+    expect(await text(page, 'address-area-text')).toBe('');
+  });
+
+  it('a malformed area tree: the area row says so and nothing breaks', async () => {
+    await admin('/__admin/fault', { path: '/api/systems/areas', status: 200, body: '{"errorCode":0,"errorMsg":"","data":[{"id":1,"children":"x"}]}' });
+    const { page } = await signedIn();
+    await book(page);
+    await tap(page, 'address-add');
+    await tap(page, 'address-area');
+    await toastIs(page, '无法获取到省市区，请重新进入页面');
+    expect(await page.getByTestId('area-dialog').count()).toBe(0);
+    await tap(page, 'address-dialog-close');
+    await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  });
+});
