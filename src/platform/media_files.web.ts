@@ -24,7 +24,13 @@ function addFolders(uri: string): void {
 }
 
 function nameOf(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1) || 'download';
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  try {
+    // pack entries are written under encoded names
+    return decodeURIComponent(name) || 'download';
+  } catch {
+    return name || 'download';
+  }
 }
 
 function startDownload(blob: Blob, name: string): void {

@@ -6,8 +6,10 @@ import { withTestServer } from '../../../test-utils/server';
 import { AppConfig } from '../../config';
 import { NativeHost } from '../../platform/native_host';
 import { BaseConnect } from '../../utils/http/base_connect';
-import { ImageUtil, safeExtension } from './image_util';
-import { readPicturePack, safeEntryPath } from './picture_pack';
+import { Nav } from '../../platform/navigation';
+import { UserUtils } from '../../utils/user/user_utils';
+import { ImageUtil, PackRequestError, PICTURE_TIMEOUT_MS, safeExtension } from './image_util';
+import { packEntryUri, PackTooLargeError, PACK_LIMITS, readPicturePack, safeEntryPath } from './picture_pack';
 
 // An in-memory stand-in of the phone's mockFolders and mockGallery.
 const mockDisk = new Map<string, Uint8Array>();
@@ -43,6 +45,8 @@ jest.mock('../../platform/media_files', () => {
       download: async (url: string, target: string) => {
         mockDownloads.push(url);
         if (url.includes('missing')) throw new Error('404');
+        // a server that never answers
+        if (url.includes('silent')) return new Promise<string>(() => {});
         mockDisk.set(target, new Uint8Array([1]));
         return target;
       },
@@ -127,6 +131,19 @@ describe('picture pack from the server', () => {
     expect(refreshCalls()).toHaveLength(0);
   });
 
+  it('a JSON refusal fails with the server\'s message; a sign-out code ends the sign-in that asked', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(async () => undefined);
+    srv.current.fault({ path: '/api/down/pictureDownZip', status: 200, body: '{"errorCode":40001,"errorMsg":"商品图片暂不可下载"}', times: 1 });
+    await expect(ImageUtil.downloadFile('10001', true)).rejects.toEqual(new PackRequestError('商品图片暂不可下载'));
+    expect(UserUtils.isLogin()).toBe(true);
+    srv.current.fault({ path: '/api/down/pictureDownZip', status: 200, body: '{"code":1001,"errorCode":1001,"errorMsg":"登录已失效"}', times: 1 });
+    await expect(ImageUtil.downloadFile('10001', true)).rejects.toBeDefined();
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(offAll).toHaveBeenCalledWith('/login_page', true);
+    expect(mockDisk.size).toBe(0);
+    offAll.mockRestore();
+  });
+
   it('fails without a product id, before asking the server', async () => {
     await expect(ImageUtil.downloadFile('', false)).rejects.toBeDefined();
     expect(srv.current.requests('/api/down/pictureDownZip')).toHaveLength(0);
@@ -181,11 +198,53 @@ describe('packs as the server may send them', () => {
     ['a "../" entry deeper down', { 'ok.jpg': 'fine', 'sub/../../evil.jpg': 'x' }],
     ['an absolute path', { 'ok.jpg': 'fine', '/etc/evil.jpg': 'x' }],
     ['a backslash path that climbs out', { 'ok.jpg': 'fine', '..\\evil.jpg': 'x' }],
+    ['an encoded climb', { 'ok.jpg': 'fine', '%2e%2e/evil.jpg': 'x' }],
+    ['a half-encoded climb', { 'ok.jpg': 'fine', '..%2fevil.jpg': 'x' }],
+    ['a query in a name', { 'ok.jpg': 'fine', 'a.jpg?x=1': 'x' }],
+    ['a fragment in a name', { 'ok.jpg': 'fine', 'a#/../../b.jpg': 'x' }],
+    ['a control character', { 'ok.jpg': 'fine', 'a\n.jpg': 'x' }],
   ])('refuses a pack with %s: the download fails and nothing is written', async (_label, entries) => {
     pack = await zipOf(entries);
     await expect(ImageUtil.downloadFile('10001', true)).rejects.toThrow(/unsafe entry/);
     expect(mockDisk.size).toBe(0);
     expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('writes a name with spaces and Chinese inside the folder, each segment encoded', async () => {
+    pack = await zipOf({ '图 1.jpg': 'A' });
+    const [path] = await ImageUtil.downloadFile('10001', false);
+    expect(path).toMatch(/^file:\/\/\/app\/files\/\d+\/%E5%9B%BE%201\.jpg$/);
+  });
+
+  it('refuses a pack over its caps before writing anything', async () => {
+    const zip = new JSZip();
+    // 0.2 MB of zeros shrink to a few hundred bytes
+    zip.file('bomb.bin', new Uint8Array(200_000), { compression: 'DEFLATE' });
+    pack = await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+    await expect(readPicturePack(pack, { ...PACK_LIMITS, unpackedBytes: 100_000 })).rejects.toBeInstanceOf(PackTooLargeError);
+    await expect(readPicturePack(pack, { ...PACK_LIMITS, bytes: 100 })).rejects.toBeInstanceOf(PackTooLargeError);
+    const many = new JSZip();
+    for (let i = 0; i < 4; i++) many.file(`${i}.jpg`, 'x');
+    const manyPack = await many.generateAsync({ type: 'nodebuffer' });
+    await expect(readPicturePack(manyPack, { ...PACK_LIMITS, entries: 3 })).rejects.toBeInstanceOf(PackTooLargeError);
+    await expect(readPicturePack(manyPack, { ...PACK_LIMITS, entries: 4 })).resolves.toHaveLength(4);
+    expect(mockDisk.size).toBe(0);
+  });
+
+  it('catches an entry that unpacks to more than it declares', async () => {
+    const zip = new JSZip();
+    zip.file('a.bin', new Uint8Array(150_000), { compression: 'DEFLATE' });
+    const bytes = await zip.generateAsync({ type: 'uint8array', compression: 'DEFLATE' });
+    // the central directory and the local header tell 10 bytes
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    view.setUint32(22, 10, true);
+    for (let i = bytes.length - 22; i >= 0; i--) {
+      if (view.getUint32(i, true) === 0x02014b50) {
+        view.setUint32(i + 24, 10, true);
+        break;
+      }
+    }
+    await expect(readPicturePack(bytes, { ...PACK_LIMITS, unpackedBytes: 100_000 })).rejects.toBeInstanceOf(PackTooLargeError);
   });
 
   it('on iOS a folder inside the pack fails the download', async () => {
@@ -206,8 +265,27 @@ describe('entry paths', () => {
     ['C:/x.jpg', undefined],
     ['\\\\server\\x.jpg', undefined],
     ['a\0.jpg', undefined],
+    ['%2e%2e/x.jpg', undefined],
+    ['..%2fx.jpg', undefined],
+    ['a%20b.jpg', undefined],
+    ['a?.jpg', undefined],
+    ['a#.jpg', undefined],
+    ['a\u001f.jpg', undefined],
+    ['a\u007f.jpg', undefined],
+    ['图片/第1张.jpg', '图片/第1张.jpg'],
   ])('%j → %j', (name, expected) => {
     expect(safeEntryPath(name)).toBe(expected);
+  });
+
+  it.each([
+    ['a.jpg', 'file:///f/1/a.jpg'],
+    ['sub/图.jpg', 'file:///f/1/sub/%E5%9B%BE.jpg'],
+  ])('the file of %s lies in the folder: %s', (path, uri) => {
+    expect(packEntryUri('file:///f/1', path)).toBe(uri);
+  });
+
+  it.each(['../a.jpg', 'a/../../b', '', 'a//b', '%2e%2e/a', 'a\\b'])('no file is built for %j', (path) => {
+    expect(() => packEntryUri('file:///f/1', path)).toThrow(/unsafe entry/);
   });
 
   it('a damaged archive is refused', async () => {
@@ -217,16 +295,27 @@ describe('entry paths', () => {
 
 describe('pictures and video from their addresses', () => {
   it('saveImage does nothing for an empty or absent list', async () => {
-    await ImageUtil.saveImage([]);
+    await expect(ImageUtil.saveImage([])).resolves.toEqual({ saved: 0, failed: 0 });
     await ImageUtil.saveImage(undefined);
     expect(mockDownloads).toHaveLength(0);
   });
 
-  it('saveImage starts every download at once and reports a failed one', async () => {
+  it('saveImage starts every download at once and tells what was saved and what failed', async () => {
     const done = ImageUtil.saveImage(['http://h/a.png', 'http://h/missing.jpg']);
     expect(mockDownloads).toEqual(['http://h/a.png', 'http://h/missing.jpg']);
-    await expect(done).rejects.toBeDefined();
+    await expect(done).resolves.toEqual({ saved: 1, failed: 1 });
     expect(mockGallery).toHaveLength(1);
+  });
+
+  it('a picture that never answers fails after its time-out; the others are saved', async () => {
+    jest.useFakeTimers();
+    try {
+      const done = ImageUtil.saveImage(['http://h/a.png', 'http://h/silent.jpg']);
+      await jest.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS + 1);
+      await expect(done).resolves.toEqual({ saved: 1, failed: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sV names the video by microseconds with the address\'s extension, in the temporary folder', async () => {

@@ -5,10 +5,47 @@ import { create as createAxios } from 'axios';
 import { Platform } from 'react-native';
 import { MediaFiles } from '../../platform/media_files';
 import { ChannelUtil } from '../../utils/channel/channel_util';
-import { BaseConnect, apiBaseUrl } from '../../utils/http/base_connect';
-import { readPicturePack } from './picture_pack';
+import { BaseConnect, apiBaseUrl, decodeBody } from '../../utils/http/base_connect';
+import { isMap } from '../../utils/json/json';
+import { PACK_LIMITS, packEntryUri, readPicturePack } from './picture_pack';
 
 export const PICTURE_PACK_PATH = '/api/down/pictureDownZip';
+
+/** How long one picture, the video and the pack may take to arrive. */
+export const PICTURE_TIMEOUT_MS = 30_000;
+export const VIDEO_TIMEOUT_MS = 180_000;
+export const PACK_TIMEOUT_MS = 120_000;
+
+/** The server refused the pack; `message` is its own text. */
+export class PackRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PackRequestError';
+  }
+}
+
+/** What a batch of picture downloads came to. */
+export interface SaveOutcome {
+  saved: number;
+  failed: number;
+}
+
+/** Rejects when the work doesn't finish in time (a download that never answers ends the wait). */
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
 
 export enum ImageFormat {
   webp = 'webp',
@@ -27,6 +64,20 @@ function toBytes(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   throw new Error('the picture pack is not binary');
+}
+
+/** The text and value of an answer that is JSON, or undefined for anything else (a ZIP). */
+function jsonOf(bytes: Uint8Array): { text: string; body: unknown } | undefined {
+  let i = 0;
+  while (i < bytes.length && (bytes[i] === 0x20 || bytes[i] === 0x0a || bytes[i] === 0x0d || bytes[i] === 0x09)) i++;
+  if (bytes[i] !== 0x7b && bytes[i] !== 0x5b) return undefined;
+  try {
+    const text = new TextDecoder().decode(bytes);
+    const body = decodeBody(text);
+    return body === undefined ? undefined : { text, body };
+  } catch {
+    return undefined;
+  }
 }
 
 let lastStamp = 0;
@@ -56,21 +107,36 @@ export class ImageUtil {
     if (productId === undefined || productId === null || String(productId) === '') throw new Error('no product id');
     const token = BaseConnect.getToken();
     BaseConnect.shared(); // the base address in force follows the developer settings
-    const client = createAxios({ timeout: 120_000, maxRedirects: 0, responseType: 'arraybuffer' });
-    const response = await client.post(apiBaseUrl() + PICTURE_PACK_PATH, JSON.stringify({ productId }), {
-      headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: token } : {}) },
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
+    const client = createAxios({ timeout: PACK_TIMEOUT_MS, maxRedirects: 0, responseType: 'arraybuffer', maxContentLength: PACK_LIMITS.bytes });
+    let response;
+    try {
+      response = await client.post(apiBaseUrl() + PICTURE_PACK_PATH, JSON.stringify({ productId }), {
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: token } : {}) },
+        validateStatus: () => true,
+      });
+    } catch {
+      throw new Error('the picture pack did not arrive');
+    }
     const bytes = toBytes(response.data);
-    // a broken or unsafe pack is refused before anything lands on disk
+    const ok = response.status >= 200 && response.status <= 299;
+    // an answer in JSON is the envelope of a refusal (or a sign-out), never a pack
+    const json = jsonOf(bytes);
+    if (json !== undefined || !ok) {
+      BaseConnect.checkSignOut(response.status, json === undefined ? undefined : json.text, token);
+      const body = json?.body;
+      const msg = ok && isMap(body) && body.errorMsg !== undefined && body.errorMsg !== null ? String(body.errorMsg) : '';
+      throw msg !== '' ? new PackRequestError(msg) : new Error('the picture pack was refused: ' + response.status);
+    }
+    // a broken, unsafe or oversized pack is refused before anything lands on disk
     const entries = await readPicturePack(bytes);
 
     const stem = MediaFiles.packFolder() + '/' + uniqueMillis();
     MediaFiles.writeFile(stem + '.zip', bytes);
     MediaFiles.makeFolder(stem);
     for (const e of entries) {
-      if (e.dir) MediaFiles.makeFolder(stem + '/' + e.path);
-      else MediaFiles.writeFile(stem + '/' + e.path, e.data ?? new Uint8Array());
+      const uri = packEntryUri(stem, e.path);
+      if (e.dir) MediaFiles.makeFolder(uri);
+      else MediaFiles.writeFile(uri, e.data ?? new Uint8Array());
     }
 
     const result: string[] = [];
@@ -101,18 +167,19 @@ export class ImageUtil {
   /** Saves one network picture into the gallery; answers the saved file's path. */
   static async savePicture(url: string, index = 0): Promise<string> {
     const target = MediaFiles.tempFolder() + '/' + Date.now() + '_' + index + '.' + safeExtension(url, 'jpg');
-    const file = await MediaFiles.download(url, target);
+    const file = await withTimeout(MediaFiles.download(url, target), PICTURE_TIMEOUT_MS);
     return MediaFiles.saveToGallery(file);
   }
 
   /**
-   * Saves pictures from their addresses into the gallery, all at once. Callers need not wait; the
-   * promise tells whether every picture was saved.
+   * Saves pictures from their addresses into the gallery, all at once, each within its time-out.
+   * Callers need not wait; the promise tells how many were saved and how many failed.
    */
-  static saveImage(urls: string[] | undefined | null): Promise<void> {
-    if (!urls || urls.length === 0) return Promise.resolve();
-    const saves = urls.map((u, i) => ImageUtil.savePicture(String(u), i));
-    return Promise.all(saves).then(() => undefined);
+  static async saveImage(urls: string[] | undefined | null): Promise<SaveOutcome> {
+    if (!urls || urls.length === 0) return { saved: 0, failed: 0 };
+    const saves = await Promise.allSettled(urls.map((u, i) => ImageUtil.savePicture(String(u), i)));
+    const saved = saves.filter((s) => s.status === 'fulfilled').length;
+    return { saved, failed: saves.length - saved };
   }
 
   /** Saves a video from its address into the gallery. Callers need not wait; the promise tells the outcome. */
@@ -120,7 +187,7 @@ export class ImageUtil {
     if (url === undefined || url === null || url === '') return;
     const micros = Date.now() * 1000 + (++microTick % 1000);
     const target = MediaFiles.tempFolder() + '/' + micros + '.' + safeExtension(url, 'mp4');
-    const file = await MediaFiles.download(url, target);
+    const file = await withTimeout(MediaFiles.download(url, target), VIDEO_TIMEOUT_MS);
     await MediaFiles.saveToGallery(file);
   }
 }

@@ -14,7 +14,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../account/utils/account_permissions_util';
 import { DialogLoading } from '../../../widget/dialog/dialog_loading';
-import { ImageUtil } from '../../../widget/image/image_util';
+import { ImageUtil, PackRequestError, type SaveOutcome } from '../../../widget/image/image_util';
 import { Text } from '../../../widget/text';
 import { SheetHeader, sheetStyles, showProductSheet } from './product_sheet_frame';
 
@@ -41,6 +41,18 @@ export function watermarkOn(): boolean {
 
 const hasVideo = (url: string | undefined) => url !== undefined && url !== null && url !== '';
 
+/** What the store is told after saving pictures from their addresses: what was saved and what failed. */
+export function savedText(r: SaveOutcome): string {
+  if (r.failed === 0) return '图片已保存到相册';
+  if (r.saved === 0) return '图片下载失败';
+  return `已保存${r.saved}张图片，${r.failed}张下载失败`;
+}
+
+/** The server's own reason for a refused pack, else the fallback. */
+function failureText(e: unknown, fallback: string): string {
+  return e instanceof PackRequestError ? e.message : fallback;
+}
+
 export async function onShare(props: DownloadDialogProps): Promise<void> {
   const paths: string[] = [];
   if (!(await new PermissionUtils().storagePermission())) {
@@ -59,8 +71,8 @@ export async function onShare(props: DownloadDialogProps): Promise<void> {
         paths.push(path);
       }
     }
-  } catch {
-    ToastUtils.show('图片分享失败');
+  } catch (e) {
+    ToastUtils.show(failureText(e, '图片分享失败'));
   } finally {
     DialogLoading.dimss();
   }
@@ -77,11 +89,14 @@ export async function saveAll(props: DownloadDialogProps, marked: boolean): Prom
   );
   DialogLoading.show();
   try {
-    if (marked) await ImageUtil.getImageForServer(props.productId ?? '', true);
-    else await ImageUtil.saveImage(props.pictures);
-    ToastUtils.show('图片已保存到相册');
-  } catch {
-    ToastUtils.show('图片下载失败');
+    if (marked) {
+      await ImageUtil.getImageForServer(props.productId ?? '', true);
+      ToastUtils.show('图片已保存到相册');
+    } else {
+      ToastUtils.show(savedText(await ImageUtil.saveImage(props.pictures)));
+    }
+  } catch (e) {
+    ToastUtils.show(failureText(e, '图片下载失败'));
   } finally {
     DialogLoading.dimss();
   }

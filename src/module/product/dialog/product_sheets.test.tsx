@@ -6,7 +6,7 @@ import { ChannelUtil } from '../../../utils/channel/channel_util';
 import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { SPUtil, USER_INFO_KEY } from '../../../utils/sp/sp_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { ImageUtil } from '../../../widget/image/image_util';
+import { ImageUtil, PackRequestError } from '../../../widget/image/image_util';
 import { AttributeDialog } from './attribute_dialog';
 import { DownloadDialog, WATERMARK_OFF_TEXT, WATERMARK_ON_TEXT, onDownload, onShare, onWatermarkLink } from './download_dialog';
 import { MatchDialog, vehicleLine, yearsText } from './match_dialog';
@@ -156,7 +156,7 @@ describe('picture sheet: download', () => {
   it('"确认" closes the sheet, saves pictures and video, and says so only once the pictures are saved', async () => {
     await storeAccount({ watermarkState: '0' });
     let finish: () => void = () => {};
-    const saved = jest.spyOn(ImageUtil, 'saveImage').mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const saved = jest.spyOn(ImageUtil, 'saveImage').mockReturnValue(new Promise((r) => (finish = () => r({ saved: 1, failed: 0 }))));
     const video = jest.spyOn(ImageUtil, 'sV').mockResolvedValue();
     const sheetId = DownloadDialog.show('10001', ['http://h/1.jpg'], 'http://h/v.mp4');
     await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'], videoUrl: 'http://h/v.mp4', sheetId });
@@ -171,21 +171,34 @@ describe('picture sheet: download', () => {
     expect(toastStore.message).toBe('图片已保存到相册');
   });
 
-  it('a failed save says so instead of success; a product without video saves no video', async () => {
+  it.each([
+    ['none saved', { saved: 0, failed: 2 }, '图片下载失败'],
+    ['some saved', { saved: 3, failed: 1 }, '已保存3张图片，1张下载失败'],
+  ])('a failed save says so instead of success (%s); a product without video saves no video', async (_n, outcome, msg) => {
     await storeAccount({ watermarkState: '0' });
-    jest.spyOn(ImageUtil, 'saveImage').mockRejectedValue(new Error('404'));
+    jest.spyOn(ImageUtil, 'saveImage').mockResolvedValue(outcome);
     const video = jest.spyOn(ImageUtil, 'sV');
     await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'] });
     confirm!({ id: 0, close: () => {} });
     await flush();
     await flush();
-    expect(toastStore.message).toBe('图片下载失败');
+    expect(toastStore.message).toBe(msg);
     expect(video).not.toHaveBeenCalled();
+  });
+
+  it('a pack the server refused tells the server\'s reason', async () => {
+    await storeAccount({ watermarkState: '1' });
+    jest.spyOn(ImageUtil, 'getImageForServer').mockRejectedValue(new PackRequestError('商品图片暂不可下载'));
+    await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'] });
+    confirm!({ id: 0, close: () => {} });
+    await flush();
+    await flush();
+    expect(toastStore.message).toBe('商品图片暂不可下载');
   });
 
   it('a video that fails is told after the pictures\' message has been seen', async () => {
     await storeAccount({ watermarkState: '0' });
-    jest.spyOn(ImageUtil, 'saveImage').mockResolvedValue();
+    jest.spyOn(ImageUtil, 'saveImage').mockResolvedValue({ saved: 1, failed: 0 });
     jest.spyOn(ImageUtil, 'sV').mockRejectedValue(new Error('404'));
     await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'], videoUrl: 'http://h/v.mp4' });
     confirm!({ id: 0, close: () => {} });
