@@ -3,7 +3,7 @@ import { goodsPreviewPrefix, premiumPrefix, productServiceQuery, serviceLinkActi
 import { guideMayLoad, installGuideHtml } from '../../install/utils/install_guide';
 
 describe('customer-service chat', () => {
-  it('hands the product over with title, logo and content encoded and the id as it is', () => {
+  it('hands the product over with title, logo, content and id encoded', () => {
     const q = productServiceQuery({ title: 'LED 大灯 & 套装', logo: 'http://img/a.jpg?x=1', content: '3280.0', id: '10001' });
     expect(q).toBe(
       'cmd=comeinfo&title=' +
@@ -16,6 +16,13 @@ describe('customer-service chat', () => {
     );
     const params = new URLSearchParams(q.slice(0, q.indexOf('&curl=')));
     expect(params.get('title')).toBe('LED 大灯 & 套装');
+  });
+
+  it('an id with "&" or "#" stays inside the product address', () => {
+    const q = productServiceQuery({ title: 't', id: 'a&b=1#c' });
+    const curl = new URLSearchParams(q).get('curl');
+    expect(curl).toBe(goodsPreviewPrefix() + 'a&b=1#c');
+    expect([...new URLSearchParams(q).keys()]).toEqual(['cmd', 'title', 'logo', 'content', 'curl']);
   });
 
   it('leaves an https logo as it is', () => {
@@ -35,6 +42,10 @@ describe('customer-service chat', () => {
     ['tel:4000000000', true, { kind: 'call', url: 'tel:4000000000' }],
     [premiumPrefix() + '123', false, { kind: 'product', id: '123' }],
     [premiumPrefix() + '123', true, { kind: 'product', id: '123' }],
+    [premiumPrefix() + '123&from=chat', false, { kind: 'product', id: '123' }],
+    [premiumPrefix() + '123#top', false, { kind: 'product', id: '123' }],
+    [premiumPrefix() + '%E5%95%861&x', false, { kind: 'product', id: '商1' }],
+    [premiumPrefix() + '&x=1', false, { kind: 'refuse' }],
     [goodsPreviewPrefix() + '10001', true, { kind: 'close' }],
     ['https://other/page', true, { kind: 'load' }],
     ['http://other/page', false, { kind: 'load' }],

@@ -22,7 +22,7 @@ export function secureLogo(logo: string): string {
   return logo.replace(/^http:/i, 'https:');
 }
 
-/** The query that opens the chat about one product: title, logo and content encoded, the id as given. */
+/** The query that opens the chat about one product: title, logo, content and the id encoded. */
 export function productServiceQuery(arg: unknown): string {
   const m = asMap(arg);
   return (
@@ -34,7 +34,8 @@ export function productServiceQuery(arg: unknown): string {
     encodeURIComponent(asStr(m.content)) +
     '&curl=' +
     goodsPreviewPrefix() +
-    asStr(m.id)
+    // an id with "&" or "#" must not end the chat address's own query
+    encodeURIComponent(asStr(m.id))
   );
 }
 
@@ -45,6 +46,14 @@ export type ServiceLinkAction =
   | { kind: 'load' }
   | { kind: 'refuse' };
 
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function isWeb(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -54,7 +63,11 @@ export function serviceLinkAction(url: string, productChat: boolean): ServiceLin
   if (url.startsWith('tel:')) return { kind: 'call', url };
   if (productChat && url.startsWith(goodsPreviewPrefix())) return { kind: 'close' };
   const premium = premiumPrefix();
-  if (url.startsWith(premium)) return { kind: 'product', id: url.split(premium).join('') };
+  if (url.startsWith(premium)) {
+    // the id ends where the address's next parameter or fragment begins
+    const id = decodeSegment(url.slice(premium.length).split(/[&#]/)[0]);
+    return id === '' ? { kind: 'refuse' } : { kind: 'product', id };
+  }
   // only web pages load in the chat: other schemes are neither shown nor handed to the system
   return isWeb(url) ? { kind: 'load' } : { kind: 'refuse' };
 }
