@@ -4,6 +4,7 @@ import { StrUtil } from './str/str_util';
 import { ProxyUtil } from './proxy/proxy_util';
 import { PROXY_INFO_KEY, SPUtil } from './sp/sp_util';
 import { resetApp } from '../../test-utils/app_state';
+import { AppConfig } from '../config';
 
 describe('price text', () => {
   it.each([
@@ -61,6 +62,18 @@ describe('developer settings', () => {
     expect(ProxyUtil.isDebug()).toBe(debug);
     expect(ProxyUtil.isTest()).toBe(test);
     expect(ProxyUtil.current().proxy).toBe(proxy);
+  });
+
+  it('a build without the settings page (release) ignores what a development build stored', async () => {
+    const saved = AppConfig.devSettingsEnabled;
+    AppConfig.devSettingsEnabled = false;
+    try {
+      await SPUtil.setSPString(PROXY_INFO_KEY, '{"isDebug":"true","proxy":"PROXY 10.0.0.1:8888","isTest":"true"}');
+      await ProxyUtil.init();
+      expect(ProxyUtil.current()).toEqual({ isDebug: false, isTest: false, proxy: '' });
+    } finally {
+      AppConfig.devSettingsEnabled = saved;
+    }
   });
 
   it('saves the three texts in order', async () => {

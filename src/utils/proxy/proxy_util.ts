@@ -1,4 +1,5 @@
 // Developer server settings, read once at start from "proxy_info_key".
+import { AppConfig } from '../../config';
 import { isMap, parseJson } from '../json/json';
 import { PROXY_INFO_KEY, SPUtil } from '../sp/sp_util';
 
@@ -7,7 +8,8 @@ let settings: Record<string, unknown> = {};
 export class ProxyUtil {
   static async init(): Promise<void> {
     const text = SPUtil.getSpString(PROXY_INFO_KEY);
-    if (text.trim() === '') {
+    // a build without the settings page (release) never follows what a development build left behind
+    if (text.trim() === '' || !AppConfig.devSettingsEnabled) {
       settings = { isDebug: 'false', isTest: 'false' };
       return;
     }
