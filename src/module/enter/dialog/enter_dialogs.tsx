@@ -1,9 +1,11 @@
 // The three choice sheets of the manual entry: brand, model and chassis code. A tap on a row ticks
-// it alone and closes the sheet; the page reads the ticks when the sheet has closed.
+// it alone and closes the sheet; the page reads the ticks when the sheet has closed. The lists are
+// virtualised: a catalogue of thousands of brands mounts only the rows on screen.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
@@ -16,25 +18,34 @@ import { Text } from '../../../widget/text';
 import { EnterController } from '../controller/enter_controller';
 import type { Serials } from '../model/cars_model_info';
 
-interface Row {
-  key: string;
-  text: string;
-  selected: boolean;
-  onTap: () => void;
+/** A choice of a sheet: its own observable tick. */
+interface Choice {
+  select: boolean;
 }
 
-const SheetRow = observer(function SheetRow({ row, testID }: { row: Row; testID: string }) {
+interface SheetProps<T extends Choice> {
+  title: string;
+  height: number;
+  items: T[];
+  name: string;
+  keyOf: (item: T) => string;
+  textOf: (item: T) => string;
+  onTap: (item: T) => void;
+}
+
+// each row observes its own tick: ticking one row redraws that row, not the list
+const SheetRow = observer(function SheetRow<T extends Choice>({ item, text, onTap, testID }: { item: T; text: string; onTap: (item: T) => void; testID: string }) {
   return (
-    <Pressable style={styles.row} onPress={row.onTap} testID={testID}>
+    <Pressable style={styles.row} onPress={() => onTap(item)} testID={testID}>
       <Text style={styles.rowText} numberOfLines={1}>
-        {row.text}
+        {text}
       </Text>
-      <Image source={row.selected ? images.ic_model_select : images.ic_model_unselect} style={styles.tick} contentFit="contain" />
+      <Image source={item.select ? images.ic_model_select : images.ic_model_unselect} style={styles.tick} contentFit="contain" />
     </Pressable>
   );
 });
 
-function Sheet({ title, height, rows, name }: { title: string; height: number; rows: Row[]; name: string }) {
+function Sheet<T extends Choice>({ title, height, items, name, keyOf, textOf, onTap }: SheetProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]} testID={`${name}-sheet`}>
@@ -44,11 +55,16 @@ function Sheet({ title, height, rows, name }: { title: string; height: number; r
           <ImgWidget name="ic_model_dialog_close" width={w(32)} height={w(32)} padding={w(20)} onTap={() => Nav.back()} testID={`${name}-close`} />
         </View>
       </View>
-      <ScrollView style={styles.list} showsVerticalScrollIndicator indicatorStyle="white">
-        {rows.map((r, i) => (
-          <SheetRow key={r.key} row={r} testID={`${name}-row-${i}`} />
-        ))}
-      </ScrollView>
+      <View style={styles.list}>
+        <FlashList
+          data={items}
+          keyExtractor={(item, i) => `${keyOf(item)}-${i}`}
+          renderItem={({ item, index }) => <SheetRow item={item} text={textOf(item)} onTap={onTap} testID={`${name}-row-${index}`} />}
+          showsVerticalScrollIndicator
+          indicatorStyle="white"
+          testID={`${name}-list`}
+        />
+      </View>
     </View>
   );
 }
@@ -63,48 +79,33 @@ export const BrandDialog = observer(function BrandDialog() {
   const ctrl = Registry.find(EnterController);
   const { height } = useWindowDimensions();
   const list = ctrl.brandList;
-  const rows: Row[] = list.map((b, i) => ({
-    key: `${asStr(b.brandId)}-${i}`,
-    text: asStr(b.brandName),
-    selected: b.select,
-    onTap: () => {
-      pick(list, b);
-      Nav.back();
-    },
-  }));
-  return <Sheet title="品牌选择" height={height * 0.4} rows={rows} name="brand" />;
+  const onTap = (b: (typeof list)[number]) => {
+    pick(list, b);
+    Nav.back();
+  };
+  return <Sheet title="品牌选择" height={height * 0.4} items={list} name="brand" keyOf={(b) => asStr(b.brandId)} textOf={(b) => asStr(b.brandName)} onTap={onTap} />;
 });
 
 export const ModelDialog = observer(function ModelDialog() {
   const ctrl = Registry.find(EnterController);
   const { height } = useWindowDimensions();
   const models = ctrl.models[0]?.carsModels ?? [];
-  const rows: Row[] = models.map((m, i) => ({
-    key: `${asStr(m.modelName)}-${i}`,
-    text: asStr(m.modelName),
-    selected: m.select,
-    onTap: () => {
-      pick(models, m, () => {
-        for (const x of models) for (const s of x.serials) s.select = false;
-      });
-      Nav.back();
-    },
-  }));
-  return <Sheet title="车型选择" height={height / 1.2} rows={rows} name="model" />;
+  const onTap = (m: (typeof models)[number]) => {
+    pick(models, m, () => {
+      for (const x of models) for (const s of x.serials) s.select = false;
+    });
+    Nav.back();
+  };
+  return <Sheet title="车型选择" height={height / 1.2} items={models} name="model" keyOf={(m) => asStr(m.modelName)} textOf={(m) => asStr(m.modelName)} onTap={onTap} />;
 });
 
 /** Drawn from the chassis codes it was opened with. */
 export const CodeDialog = observer(function CodeDialog({ serials }: { serials: Serials[] }) {
-  const rows: Row[] = serials.map((s, i) => ({
-    key: `${asStr(s.serial)}-${i}`,
-    text: asStr(s.serial),
-    selected: s.select,
-    onTap: () => {
-      pick(serials, s);
-      Nav.back();
-    },
-  }));
-  return <Sheet title="底盘代号" height={w(700)} rows={rows} name="code" />;
+  const onTap = (s: Serials) => {
+    pick(serials, s);
+    Nav.back();
+  };
+  return <Sheet title="底盘代号" height={w(700)} items={serials} name="code" keyOf={(s) => asStr(s.serial)} textOf={(s) => asStr(s.serial)} onTap={onTap} />;
 });
 
 const styles = StyleSheet.create({
