@@ -1,0 +1,88 @@
+// The watermark picture: picked from the gallery, turned into a PNG 100 pixels wide unless it is one
+// already. The decoder hands the pixels upright (EXIF orientation applied), so the size is taken
+// from the decoded picture, never from the file's raw dimensions.
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+import { PermissionUtils } from '../../../../utils/permission/permission_utils';
+import type { PictureSource } from '../../../../utils/nettool/net_tool';
+
+export interface PickedPicture {
+  /** Address of the picked file (a path on a phone, a blob: or data: address in the browser). */
+  uri: string;
+  /** The file's name, with its ending. */
+  name: string;
+}
+
+export const PNG_WIDTH = 100;
+
+/** Whether the name ends in ".png" or ".PNG" (other spellings are converted). */
+export function isPngName(name: string): boolean {
+  return name.endsWith('.png') || name.endsWith('.PNG');
+}
+
+/** The same name with the ending ".png". */
+export function pngNameFor(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot > 0 ? name.slice(0, dot) : name) + '.png';
+}
+
+/** 100 pixels wide, the height in proportion, never 0; undefined for a picture without a size. */
+export function pngSize(width: number, height: number): { width: number; height: number } | undefined {
+  if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return undefined;
+  return { width: PNG_WIDTH, height: Math.max(1, Math.floor((height / width) * PNG_WIDTH)) };
+}
+
+function nameOf(asset: ImagePicker.ImagePickerAsset): string {
+  if (asset.fileName) return asset.fileName;
+  const tail = asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
+  if (Platform.OS !== 'web' && tail.includes('.')) return tail;
+  return asset.mimeType === 'image/png' ? 'watermark.png' : 'watermark.jpg';
+}
+
+export const WatermarkPicture = {
+  /** One picture from the gallery (no camera, no cropping); undefined when refused or closed. */
+  async pick(): Promise<PickedPicture | undefined> {
+    try {
+      if (!(await new PermissionUtils().photPermission())) return undefined;
+      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: false, selectionLimit: 1, quality: 1 });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      return asset ? { uri: asset.uri, name: nameOf(asset) } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The picture as a PNG file: unchanged when it is one, else converted beside it. */
+  async toPng(picked: PickedPicture): Promise<PickedPicture> {
+    if (isPngName(picked.name)) return picked;
+    const context = ImageManipulator.manipulate(picked.uri);
+    const decoded = await context.renderAsync();
+    const size = pngSize(decoded.width, decoded.height);
+    if (!size) throw new Error('picture without a size');
+    const image = await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
+    const out = await image.saveAsync({ format: SaveFormat.PNG });
+    const name = pngNameFor(picked.name);
+    if (Platform.OS === 'web') return { uri: out.uri, name };
+    // beside the picked file, under the same name with the ending ".png"
+    const dot = picked.uri.lastIndexOf('.');
+    const target = (dot > picked.uri.lastIndexOf('/') ? picked.uri.slice(0, dot) : picked.uri) + '.png';
+    try {
+      const file = new File(out.uri);
+      const dest = new File(target);
+      if (dest.exists) dest.delete();
+      file.move(dest);
+      return { uri: dest.uri, name };
+    } catch {
+      return { uri: out.uri, name };
+    }
+  },
+
+  /** What the upload sends: the path on a phone, the file itself in the browser. */
+  async source(picture: PickedPicture): Promise<PictureSource> {
+    if (Platform.OS !== 'web') return picture.uri;
+    const blob = await (await fetch(picture.uri)).blob();
+    return new globalThis.File([blob], picture.name, { type: isPngName(picture.name) || picture.name.endsWith('.png') ? 'image/png' : blob.type });
+  },
+};
