@@ -136,6 +136,14 @@ export const meFeature: Feature = {
       return { ok: true };
     });
 
+    // test control: changes a store's watermark setting ({"accountId", ...fields})
+    app.post('/__admin/me/watermark', async (req) => {
+      const body = isMap(req.body) ? req.body : {};
+      const setting = meData(ctx.state()).watermarks.get(String(body.accountId ?? ''));
+      if (setting) Object.assign(setting, { ...body, accountId: undefined });
+      return { ok: true };
+    });
+
     app.get('/api/orders/statistics', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;

@@ -1,7 +1,7 @@
 // "/systemsetting_watermark_page": the store's picture watermark (on or off, text or picture, place).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
@@ -42,12 +42,17 @@ const Body = observer(function Body({ c }: { c: SystemSettingWatermarkController
   );
 });
 
+/** A tap on the text field itself keeps the keyboard (in the browser the field's taps reach the page). */
+function onField(target: unknown): boolean {
+  return Platform.OS === 'web' && (target as { tagName?: string } | null)?.tagName === 'INPUT';
+}
+
 function SystemSettingWatermarkPage() {
   const [c] = useState(() => Registry.find(SystemSettingWatermarkController));
   return (
     <View style={styles.page} testID="watermark-page">
       <BaseTitleAppBar title="水印设置" />
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.fill} onPress={(e) => !onField(e.target) && Keyboard.dismiss()} accessible={false}>
         <Body c={c} />
       </Pressable>
     </View>
