@@ -10,14 +10,13 @@ import { HttpUtils } from '../../../../utils/http/http_utils';
 import { asStr } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { areasTextOf, NO_AREAS_MESSAGE, Result } from '../../../../widget/address/area_models';
-import { showAreaPicker } from '../../../../widget/address/show_area_picker';
+import { Result } from '../../../../widget/address/area_models';
+import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
 import { EvenBusRefreshAddress } from '../../../order/event/order_events';
 import { AddressInfo } from '../model/address_info';
 import { filterInputText } from '../utils/input_filter';
 
 export const ADDRESSES_PATH = '/api/accounts/addresses';
-export const AREAS_PATH = '/api/systems/areas';
 
 /** The address body, keys in the order the server expects. */
 export interface AddressBody {
@@ -172,22 +171,12 @@ export class AddressController extends Controller {
   }
 
   getAddress(): void {
-    const req = HttpUtils.create({
-      onSuccess: (data) => {
-        // a missing or malformed tree keeps none: the area row then says so
-        this.areasText = areasTextOf(data) ?? '';
-      },
-      onError: (msg) => ToastUtils.show(msg),
-    });
-    void req.hGet(AREAS_PATH);
+    // a missing or malformed tree keeps none: the area row then says so
+    fetchAreasText((text) => (this.areasText = text));
   }
 
   showCityDialog(): void {
-    if (this.areasText === '') {
-      ToastUtils.show(NO_AREAS_MESSAGE);
-      return;
-    }
-    showAreaPicker(this.areasText, (r) => this.applyArea(r));
+    chooseArea(this.areasText, (r) => this.applyArea(r));
   }
 
   applyArea(r: Result): void {

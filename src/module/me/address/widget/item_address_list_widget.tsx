@@ -46,7 +46,9 @@ export const ItemAddressListWidget = observer(function ItemAddressListWidget({ c
           hitSlop={w(10)}
           testID={`${tid}-default`}
         >
-          <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} testID={`${tid}-mark-${isDefault ? 'on' : 'off'}`} />
+          <View testID={`${tid}-mark-${isDefault ? 'on' : 'off'}`}>
+            <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} />
+          </View>
         </Pressable>
         <Text style={styles.label}>设为默认</Text>
         <View style={styles.flex} />

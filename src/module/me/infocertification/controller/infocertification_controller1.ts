@@ -15,10 +15,9 @@ import { PermissionUtils } from '../../../../utils/permission/permission_utils';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../../utils/user/user_info';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { areasTextOf, NO_AREAS_MESSAGE, Result } from '../../../../widget/address/area_models';
-import { showAreaPicker } from '../../../../widget/address/show_area_picker';
+import { Result } from '../../../../widget/address/area_models';
+import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
 import { AccountPermissionsUtil } from '../../../account/utils/account_permissions_util';
-import { AREAS_PATH } from '../../address/controller/address_controller';
 import { filterInputText } from '../../address/utils/input_filter';
 
 export const AUDITS_PATH = '/api/accounts/audits';
@@ -204,13 +203,8 @@ export class InfoCertificationController1 extends Controller {
   }
 
   getAddress(): void {
-    const req = HttpUtils.create({
-      onSuccess: (data) => {
-        this.areasText = areasTextOf(data) ?? '';
-      },
-      onError: (msg) => ToastUtils.show(msg),
-    });
-    void req.hGet(AREAS_PATH);
+    // a missing or malformed tree keeps none: the area row then says so
+    fetchAreasText((text) => (this.areasText = text));
   }
 
   setStoreName(t: string): void {
@@ -295,11 +289,7 @@ export class InfoCertificationController1 extends Controller {
   }
 
   showCityDialog(): void {
-    if (this.areasText === '') {
-      ToastUtils.show(NO_AREAS_MESSAGE);
-      return;
-    }
-    showAreaPicker(this.areasText, (r) => this.applyArea(r));
+    chooseArea(this.areasText, (r) => this.applyArea(r));
   }
 
   applyArea(r: Result): void {
