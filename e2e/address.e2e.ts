@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchDrag, expectUncovered } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchDrag, expectUncovered, pullDown } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -181,5 +181,15 @@ describe('address book', () => {
     expect(await page.getByTestId('area-dialog').count()).toBe(0);
     await tap(page, 'address-dialog-close');
     await page.getByTestId('address-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('a failed first load shows the failure view; a pull-down loads the book', async () => {
+    await admin('/__admin/fault', { path: '/api/accounts/addresses', status: 500, body: '', times: 1 });
+    const { page } = await signedIn();
+    await book(page);
+    await page.getByTestId('address-failed').waitFor();
+    await screenshot(page, 'address-failed');
+    await pullDown(page, 'address-list', 220);
+    await page.getByTestId('address-row-1').waitFor();
   });
 });

@@ -11,6 +11,7 @@ import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../utils/loading/loading_view';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { EmptyWidget } from '../../../../widget/empty_widget';
+import { RefreshConfig } from '../../../../widget/refresh/refresh_config';
 import { RefreshList } from '../../../../widget/refresh/refresh_list';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { AddressController } from '../controller/address_controller';
@@ -48,7 +49,7 @@ const AddressListPage = observer(function AddressListPage() {
           onRefresh={() => c.onRefresh()}
           onLoadMore={() => c.onLoading()}
           noMore
-          textColor="#FFFFFF"
+          textColor={RefreshConfig.darkPageTextColor}
           contentContainerStyle={{ paddingHorizontal: unlocked ? w(40) : 0, paddingBottom: unlocked ? w(164) + insets.bottom : 0 }}
           ListEmptyComponent={empty}
           testID="address-list"
