@@ -156,11 +156,18 @@ describe('manual entry', () => {
     await home(page);
     await page.getByTestId('home-entry').click();
     await page.getByTestId('enter-brand-text').filter({ hasText: '奔驰' }).waitFor();
+    await page.setViewportSize({ width: 375, height: 667 });
     await page.getByTestId('enter-brand').click();
+    await page.getByTestId('brand-row-1').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'vehicle-brand-sheet');
     await page.getByTestId('brand-row-1').click();
     await page.getByTestId('enter-brand-text').filter({ hasText: '宝马' }).waitFor();
     await page.waitForTimeout(300);
     await page.getByTestId('enter-model').click();
+    await page.getByTestId('model-row-2').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'vehicle-model-sheet');
     await page.getByTestId('model-row-2').click();
     expect(await text(page, 'enter-chassis-text')).toBe('无');
     await page.getByTestId('enter-submit').click();
