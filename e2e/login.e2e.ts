@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, SITE_URL, stored } from './support/browser';
+import { admin, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, SITE_URL, stored, tapAndType } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -42,7 +42,7 @@ describe('sign-in', () => {
 
     await page.getByTestId('login-submit').click();
     await toast(page, '请输入正确的手机号');
-    await page.getByTestId('login-phone').fill('13800000002');
+    await tapAndType(page, 'login-phone', '13800000002');
     await page.getByTestId('login-phone-clear').waitFor();
     await page.getByTestId('login-submit').click();
     await toast(page, '请输入验证码');
@@ -53,7 +53,7 @@ describe('sign-in', () => {
     expect(await requests('/api/sms/login/code')).toHaveLength(0);
 
     // unticked agreement at sign-in: the consent dialog with its two buttons
-    await page.getByTestId('login-code').fill('000000');
+    await tapAndType(page, 'login-code', '000000');
     await page.getByTestId('login-submit').click();
     const dialog = page.getByTestId('two-btn-dialog');
     await dialog.waitFor();
@@ -85,7 +85,7 @@ describe('sign-in', () => {
     await toast(page, '验证码错误');
     expect(await page.getByTestId('login-code-page').count()).toBe(1);
 
-    await page.getByTestId('login-code').fill('123456');
+    await tapAndType(page, 'login-code', '123456', { replace: true });
     await page.getByTestId('login-submit').dblclick();
     await page.getByTestId('route-main_page').waitFor();
     expect(await requests('/api/auth/login')).toHaveLength(2);
@@ -103,8 +103,8 @@ describe('sign-in', () => {
   it('"同意" in the consent dialog signs in at once', async () => {
     const { page, context } = await openApp({ storage: returning });
     await openCodePage(page);
-    await page.getByTestId('login-phone').fill('13800000001');
-    await page.getByTestId('login-code').fill('123456');
+    await tapAndType(page, 'login-phone', '13800000001');
+    await tapAndType(page, 'login-code', '123456');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('two-btn-dialog-right').click();
     await page.getByTestId('route-main_page').waitFor();
@@ -119,8 +119,8 @@ describe('sign-in', () => {
     await goTo(page, '/login_page', false);
     await openCodePage(page);
     await page.getByTestId('login-agreement').click({ position: { x: 4, y: 4 } });
-    await page.getByTestId('login-phone').fill('13800000001');
-    await page.getByTestId('login-code').fill('123456');
+    await tapAndType(page, 'login-phone', '13800000001');
+    await tapAndType(page, 'login-code', '123456');
     await page.getByTestId('login-submit').click();
     // the code page and the welcome page it came from close; the first welcome page stays below
     await page.waitForFunction(
@@ -186,7 +186,7 @@ describe('sign-in', () => {
     const { page, context } = await openApp({ storage: returning });
     await goTo(page, '/proxy_app_page');
     await page.getByTestId('proxy-test-switch').click();
-    await page.getByTestId('proxy-address').fill('192.168.1.5:8888');
+    await tapAndType(page, 'proxy-address', '192.168.1.5:8888');
     await page.getByTestId('proxy-save').click();
     await page.waitForFunction(() => (localStorage.getItem('proxy_info_key') ?? '').includes('isTest'));
     const savedText = await page.evaluate(() => localStorage.getItem('proxy_info_key'));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored, tapAndType, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -38,11 +38,9 @@ async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
 }
 
-/** Scrolls the top page's list by a distance, as a finger or wheel would. */
+/** Scrolls the top page's list by a distance, by a finger's swipes. */
 async function scrollBy(page: Page, dy: number): Promise<void> {
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await touchScroll(page, page.getByTestId('product-list').last(), dy);
 }
 
 async function signInOnCodePage(page: Page, phone: string): Promise<void> {
@@ -50,8 +48,8 @@ async function signInOnCodePage(page: Page, phone: string): Promise<void> {
   await page.getByTestId('login-other').last().click();
   await page.getByTestId('login-code-page').waitFor();
   await page.getByTestId('login-agreement').click({ position: { x: 4, y: 4 } });
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-code').fill('123456');
+  await tapAndType(page, 'login-phone', phone);
+  await tapAndType(page, 'login-code', '123456');
   await page.getByTestId('login-submit').click();
   await page.waitForFunction(() => {
     const names = (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames();

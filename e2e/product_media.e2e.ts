@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BASE_URL, SITE_URL, admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage } from './support/browser';
+import { BASE_URL, SITE_URL, admin, apiToken, closeBrowser, goTo, openApp, requests, resetServer, pinch, screenshot, signedInStorage, swipe } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -41,18 +41,32 @@ describe('picture preview', () => {
     expect(await poll(() => activeDot(page, 3), 1)).toBe(1);
     await screenshot(page, 'product-media-preview');
 
-    const pager = page.getByTestId('look-picture-pager');
-    const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
+    // paged by a finger's swipe over the picture (the zoom view must leave it to the pager)
+    await swipe(page, 'look-picture-pager', 'left');
     expect(await poll(() => activeDot(page, 3), 2)).toBe(2);
     // past the last picture there is nothing more
-    await page.mouse.wheel(box.width, 0);
+    await swipe(page, 'look-picture-pager', 'left');
     await page.waitForTimeout(400);
     expect(await activeDot(page, 3)).toBe(2);
-    await page.mouse.wheel(-2 * box.width, 0);
+    await swipe(page, 'look-picture-pager', 'right');
+    expect(await poll(() => activeDot(page, 3), 1)).toBe(1);
+    await swipe(page, 'look-picture-pager', 'right');
     expect(await poll(() => activeDot(page, 3), 0)).toBe(0);
     await screenshot(page, 'product-media-preview-first');
+
+    // two fingers still zoom the picture, and a zoomed picture keeps the swipe to itself
+    await page.getByTestId('look-picture-item-0-image').waitFor();
+    await pinch(page, 'look-picture-item-0', 160);
+    await page.waitForTimeout(300);
+    const zoom = () =>
+      page.getByTestId('look-picture-item-0-image').evaluate((e) => {
+        const m = getComputedStyle(e.parentElement as Element).transform;
+        return m === 'none' ? 1 : Number(m.replace(/^matrix\(/, '').split(',')[0]);
+      });
+    expect(await zoom()).toBeGreaterThan(1.2);
+    await swipe(page, 'look-picture-pager', 'left');
+    await page.waitForTimeout(400);
+    expect(await activeDot(page, 3)).toBe(0);
 
     await page.getByTestId('title-bar-back').click();
     await page.getByTestId('look-picture-page').waitFor({ state: 'detached' });

@@ -243,11 +243,20 @@ export async function pullDown(page: Page, target: Target, distance: number, opt
   await touchDrag(page, target, 0, distance, { ...options, from: options.from ?? { x: box.width / 2, y: 40 } });
 }
 
-/** Scrolls a list by a finger's upward swipe (dy > 0 shows what lies below). */
+/**
+ * Scrolls a list by a finger's swipes (dy > 0 shows what lies below); a distance longer than the
+ * list is covered by several swipes, slow enough to leave no fling.
+ */
 export async function touchScroll(page: Page, target: Target, dy: number, options: TouchOptions = {}): Promise<void> {
   const box = await boxOf(page, target);
-  const from = options.from ?? { x: box.width / 2, y: dy > 0 ? box.height * 0.8 : box.height * 0.2 };
-  await touchDrag(page, target, 0, -dy, { steps: 20, ...options, from });
+  const most = Math.max(40, box.height * 0.6);
+  let left = dy;
+  while (Math.abs(left) > 0.5) {
+    const step = Math.sign(left) * Math.min(Math.abs(left), most);
+    const from = options.from ?? { x: box.width / 2, y: step > 0 ? box.height * 0.8 : box.height * 0.2 };
+    await touchDrag(page, target, 0, -step, { steps: 20, ...options, from });
+    left -= step;
+  }
   await page.waitForTimeout(300);
 }
 
@@ -280,4 +289,26 @@ export async function coveredControls(page: Page, within?: Target): Promise<stri
     }
     return found;
   });
+}
+
+/** Two fingers on the target move apart (spread > 0, zoom in) or together, then lift. */
+export async function pinch(page: Page, target: Target, spread: number, steps = 12): Promise<void> {
+  const box = await boxOf(page, target);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const points = (d: number) => [
+      { x: cx - 40 - d / 2, y: cy, id: 0 },
+      { x: cx + 40 + d / 2, y: cy, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points((spread * i) / steps) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -78,7 +78,8 @@ export function LookPictureItemWidget({ url, width, height, onZoomChange, testID
   if (!url) return <View style={[styles.page, box]} testID={testID} />;
   return (
     <View style={[styles.page, box]} testID={testID}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      {/* browser build: until the picture is zoomed a one-finger swipe is the pager's (two fingers still pinch) */}
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)} touchAction={zoomed ? 'none' : 'pan-x'}>
         <Animated.View style={[box, style, size ? undefined : styles.hidden]}>
           <Image
             source={{ uri: url }}
