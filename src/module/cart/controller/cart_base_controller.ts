@@ -144,7 +144,7 @@ export abstract class CartBaseController extends Controller {
         // an answer older than the one shown never replaces it
         if (seq < this.shownSeq || this.closed) return;
         this.shownSeq = seq;
-        this.applyLines(data);
+        this.setLines(data);
       },
     });
     return req.hGet('/api/carts/').then(() => {
@@ -173,7 +173,8 @@ export abstract class CartBaseController extends Controller {
     }
   }
 
-  private applyLines(data: unknown[]): void {
+  /** Shows the lines of an answer, keeping the ticks of the lines shown before. */
+  setLines(data: unknown[]): void {
     runInAction(() => {
       // recorded as the answer lands, so ticks set while the load ran are kept
       this.getBackupSelect();
