@@ -91,7 +91,15 @@ export const Nav = {
 
   offAllNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     const { p, result } = params(arg);
-    dispatch(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: p }] })));
+    dispatch(() => {
+      // the replaced routes give up their controllers first: a new screen of a name already on the
+      // stack (the tab shell opened from inside itself) must not find the old ones
+      for (const key of known.keys()) {
+        overlayStore.dropRoute(key);
+        Registry.closeRoute(key);
+      }
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: p }] }));
+    });
     return result as Promise<R | undefined>;
   },
 

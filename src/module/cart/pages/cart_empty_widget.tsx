@@ -2,7 +2,7 @@
 // Each repeats the header and title row so it can cover the page's own.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
 import { CFF222222, CFFFFC733, white } from '../../../utils/colors/colors';
@@ -23,6 +23,11 @@ export function CartCoverFrame(p: { standalone: boolean; top: number; onEdit?: (
 }
 
 const toHome = () => void Nav.offAllNamed('/main_page');
+const LINKS: [string, boolean][] = [
+  ['快去根据车型', false],
+  ['查看商品', true],
+  ['吧', false],
+];
 
 /** The body of both empty views: the picture and the way back to the catalogue. */
 export function CartEmptyBody({ shifted, testID }: { shifted: boolean; testID: string }) {
@@ -35,15 +40,13 @@ export function CartEmptyBody({ shifted, testID }: { shifted: boolean; testID: s
         您的订货单空空如也
       </Text>
       <View style={styles.linkRow}>
-        <Text style={styles.link} numberOfLines={1} onPress={toHome} testID={testID + '-link-0'}>
-          快去根据车型
-        </Text>
-        <Text style={[styles.link, styles.accent]} numberOfLines={1} onPress={toHome} testID={testID + '-link-1'}>
-          查看商品
-        </Text>
-        <Text style={styles.link} numberOfLines={1} onPress={toHome} testID={testID + '-link-2'}>
-          吧
-        </Text>
+        {LINKS.map(([text, accent], i) => (
+          <Pressable key={i} onPress={toHome} testID={testID + '-link-' + i} style={styles.linkTap}>
+            <Text style={[styles.link, accent ? styles.accent : null]} numberOfLines={1}>
+              {text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
     </>
   );
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
   nodata: { width: w(194), height: (w(194) * 160) / 194 },
   emptyText: { color: white(0.4), fontSize: sp(32), fontWeight: '300', marginBottom: w(6), marginTop: w(20) },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: w(46), maxWidth: '100%' },
+  linkTap: { flexShrink: 1 },
   link: { color: 'rgba(255,255,255,1)', fontSize: sp(26), fontWeight: '300', flexShrink: 1 },
   accent: { color: CFFFFC733 },
 });
