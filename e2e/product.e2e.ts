@@ -130,7 +130,7 @@ describe('product page', () => {
     await screenshot(page, 'product-ident-dialog');
     await page.getByTestId('ident-dialog-go').click();
     await page.getByTestId('route-infocertification_page').waitFor();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('title-bar-back').last().click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="route-infocertification_page"]'));
     expect(await page.getByTestId('ident-dialog').count()).toBe(0);
     // the banner leads there too

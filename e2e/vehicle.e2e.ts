@@ -248,7 +248,7 @@ describe('price banner', () => {
     expect(await text(page, 'scheme-banner-text')).toBe('完成门店认证后即可查看准确价格 ');
     await page.getByTestId('scheme-banner').click();
     await page.getByTestId('route-infocertification_page').waitFor();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('title-bar-back').last().click();
     await page.getByTestId('route-infocertification_page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('scheme-banner').count()).toBe(1);
     await context.close();
