@@ -165,6 +165,17 @@ describe('address book', () => {
     // the star goes back to the top: the hot cities again
     await jumpTo(page, '★');
     await expectUncovered(page, 'area-hot-北京市');
+    // back to the provinces through the tab: the chosen one is marked and scrolled near the top
+    await tap(page, 'area-item-江苏省');
+    await page.getByTestId('area-item-南京市').waitFor();
+    await tap(page, 'area-tab-0');
+    await page.getByTestId('area-item-江苏省').getByText('✓').waitFor();
+    await page.waitForTimeout(500);
+    const list = await page.getByTestId('area-list').boundingBox();
+    const chosen = await page.getByTestId('area-item-江苏省').boundingBox();
+    expect(chosen && list && chosen.y - list.y).toBeLessThan(200);
+    expect(await page.getByTestId('area-item-南京市').count()).toBe(0);
+    await screenshot(page, 'area-selector-back-to-provinces');
     // closing the sheet by the strip above it chooses nothing
     await tap(page, 'area-dialog-outside');
     await page.getByTestId('area-dialog').waitFor({ state: 'detached' });
