@@ -23,10 +23,10 @@ export function phoneFilter(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 11);
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
+function Row({ label, children, bare }: { label: string; children: React.ReactNode; bare?: boolean }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.star}>*</Text>
+    <View style={[styles.row, bare ? styles.bareRow : null]}>
+      <Text style={[styles.star, bare ? styles.hidden : null]}>*</Text>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>{children}</View>
     </View>
@@ -89,10 +89,11 @@ export function AccountAddDialog({ c, info, index }: { c: AccountController; inf
         />
       </Row>
       {!editing ? (
+        <Row label="" bare>
         <View style={styles.codeRow}>
           <TextInput
             testID="account-add-code"
-            style={[styles.input, styles.codeInput]}
+            style={styles.codeInput}
             value={code}
             onChangeText={setCode}
             keyboardType="phone-pad"
@@ -102,6 +103,7 @@ export function AccountAddDialog({ c, info, index }: { c: AccountController; inf
           />
           <CodeControl c={c} phone={phone} />
         </View>
+        </Row>
       ) : null}
       <View style={styles.buttons}>
         <View style={styles.share}>
@@ -137,6 +139,8 @@ export function AccountAddDialog({ c, info, index }: { c: AccountController; inf
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: w(24) },
+  bareRow: { marginTop: w(20) },
+  hidden: { opacity: 0 },
   star: { color: CFFFFC733, fontSize: sp(26), marginRight: w(4) },
   label: { color: CFFFFFFFF, fontSize: sp(26), width: w(120) },
   field: { flex: 1, marginLeft: w(16) },
@@ -146,8 +150,9 @@ const styles = StyleSheet.create({
   roleTxt: { flex: 1, color: CFFFFFFFF, fontSize: sp(26) },
   roleMissing: { color: white(0.5) },
   down: { width: w(24), height: w(24) },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginLeft: w(156) },
-  codeInput: { flex: 1, marginRight: w(16) },
+  // the code field and its control share one grey box, under the phone field
+  codeRow: { flexDirection: 'row', alignItems: 'center', height: w(72), backgroundColor: CFF676767, borderRadius: w(8), paddingRight: w(16) },
+  codeInput: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(16), color: CFFFFFFFF, fontSize: sp(26) },
   codeTxt: { color: CFFFFC733, fontSize: sp(24) },
   buttons: { flexDirection: 'row', marginTop: w(50) },
   share: { flex: 1 },
