@@ -9,6 +9,7 @@ import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { TRACE_PATH } from '../../../order/transport/model/logistics';
 import { NO_TRACE, traceStateText } from '../model/aftersale_states';
 import { AftersaleDetailsInfo } from '../model/aftersales_details_info';
 import { AftersaleLogisticsInfo } from '../model/aftersales_logistics_info';
@@ -19,12 +20,10 @@ export const CANCEL_PATH = '/api/aftersale/orders/cancel/';
 export const DELETE_PATH = '/api/aftersale/orders/del/';
 export const EXPRESS_PATH = '/api/systems/express';
 export const LOGISTICS_PATH = '/api/systems/logistics';
-/** The delivery trace lookup: carrier code, "/", waybill number. */
-export const TRACE_BASE_URL = '/api/systems/logistics/trace/';
 
 /** A trace path; both values go in as path segments. */
 export function tracePath(companyNumber: unknown, expressNumber: unknown): string {
-  return TRACE_BASE_URL + encodeURIComponent(asStr(companyNumber)) + '/' + encodeURIComponent(asStr(expressNumber));
+  return TRACE_PATH + encodeURIComponent(asStr(companyNumber)) + '/' + encodeURIComponent(asStr(expressNumber));
 }
 
 /** "· 换货物流仅支持" and the carriers' names; undefined for no carriers. */

@@ -10,13 +10,22 @@ import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
+import { OrderCellServiceWidget } from '../../../order/details/widget/order_cards';
+import { OrderDetailsTitle } from '../../../order/details/widget/order_details_title';
 import { SalesDetailsController } from '../controller/sales_details_controller';
 import { detailsTitle, knownState } from '../model/aftersale_states';
 import { SalesReceiveWidget, SalesSendWidget } from '../widget/notmailed/sales_shipment_widgets';
 import { SalesDetailsButton } from '../widget/sales_details_button';
 import { SalesInfoWidget } from '../widget/sales_info_widget';
 import { SalesProgressWidget } from '../widget/sales_progress_widget';
-import { SalesServiceWidget } from '../widget/sales_service_widget';
+
+function ServiceCard() {
+  return (
+    <View style={styles.service}>
+      <OrderCellServiceWidget />
+    </View>
+  );
+}
 
 /** The views of a state, top to bottom. */
 function StateBody({ c }: { c: SalesDetailsController }) {
@@ -27,7 +36,7 @@ function StateBody({ c }: { c: SalesDetailsController }) {
     return (
       <>
         <SalesInfoWidget info={info} closedOrder />
-        <SalesServiceWidget />
+        <ServiceCard />
       </>
     );
   }
@@ -38,7 +47,7 @@ function StateBody({ c }: { c: SalesDetailsController }) {
       {shipments ? <SalesReceiveWidget c={c} /> : null}
       {shipments ? <SalesSendWidget c={c} /> : null}
       <SalesInfoWidget info={info} />
-      <SalesServiceWidget />
+      <ServiceCard />
     </>
   );
 }
@@ -52,7 +61,9 @@ const SalesDetailsPage = observer(function SalesDetailsPage() {
   const info = c.info;
   return (
     <View style={styles.page} testID="sales-details-page">
-      <BaseTitleAppBar title={detailsTitle(info.state, info.loaded)} />
+      <OrderDetailsTitle>
+        <BaseTitleAppBar title={detailsTitle(info.state, info.loaded)} />
+      </OrderDetailsTitle>
       {!info.loaded ? (
         c.failed ? (
           <View style={styles.failed} testID="sales-details-failed">
@@ -79,4 +90,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: w(30), paddingBottom: w(40) },
   failed: { alignItems: 'center' },
+  service: { marginTop: w(30) },
 });
