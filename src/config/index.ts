@@ -35,7 +35,8 @@ export const AppConfig = {
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter((s) => s !== ''),
-  homeVideoUrl: env(process.env.EXPO_PUBLIC_HOME_VIDEO_URL, 'http://127.0.0.1:4000/static/home.mp4'),
+  /** Follows the API base address unless set. */
+  homeVideoUrl: env(process.env.EXPO_PUBLIC_HOME_VIDEO_URL, apiBase + '/static/home.mp4'),
   appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   parentCompanyName: env(process.env.EXPO_PUBLIC_PARENT_COMPANY, '维尔莫汽车科技有限公司'),
   /** The developer server settings page opens only where this is on. */

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { playQuietly } from '../../../platform/video_play';
 import { CFF222222 } from '../../../utils/colors/colors';
 import { useEventBus } from '../../../utils/bus/event_bus_util';
 import { EvenBusPause } from '../event/home_events';
@@ -17,21 +18,17 @@ export function HomeVideoWidget({ videoUrl }: { videoUrl: string }) {
     p.loop = true;
     p.muted = true;
     p.volume = 0;
-    p.play();
+    playQuietly(p);
   });
 
   useEffect(() => {
     mounted.current = true;
     // the browser build plays only once the view is attached to the player
-    try {
-      player.play();
-    } catch {
-      // nothing to play yet
-    }
+    playQuietly(player);
     const sub = AppState.addEventListener('change', (state) => {
       if (!mounted.current) return;
       try {
-        if (state === 'active') player.play();
+        if (state === 'active') playQuietly(player);
         else player.pause();
       } catch {
         // a released player ignores the lifecycle
@@ -46,7 +43,7 @@ export function HomeVideoWidget({ videoUrl }: { videoUrl: string }) {
   useEventBus(EvenBusPause, (e) => {
     if (!mounted.current) return;
     try {
-      if (e.play) player.play();
+      if (e.play) playQuietly(player);
       else player.pause();
     } catch {
       // events after release are ignored

@@ -1,9 +1,11 @@
 // "/video_play_page": plays one video full screen with the player's own controls. The player lives
 // exactly as long as the page; leaving the page stops and releases it.
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { playQuietly } from '../../../platform/video_play';
 import { CFF000000, CFF222222 } from '../../../utils/colors/colors';
 import { asStr } from '../../../utils/json/json';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
@@ -12,8 +14,10 @@ export function VideoPlayPage() {
   const url = asStr(useRouteArg<unknown>());
   const player = useVideoPlayer(url === '' ? null : url, (p) => {
     p.loop = false;
-    p.play();
+    playQuietly(p);
   });
+  // the browser build starts only once the view is attached to the player
+  useEffect(() => playQuietly(player), [player]);
   return (
     <View style={styles.page} testID="video-play-page">
       <BaseTitleAppBar title="" />
