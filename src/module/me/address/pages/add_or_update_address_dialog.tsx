@@ -3,7 +3,7 @@
 // values stay for the next opening.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Nav } from '../../../../platform/navigation';
 import { sp, w } from '../../../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFFFC733, white } from '../../../../utils/colors/colors';
@@ -117,11 +117,20 @@ export const AddOrUpdateAddressDialog = {
   show(c: AddressController, type: AddressDialogType): void {
     let id = 0;
     const close = () => void Nav.closeOverlay(id);
-    id = Nav.showOverlay(() => <AddOrUpdateAddressView c={c} type={type} close={close} />, { barrierDismissible: false, name: 'address-dialog' }).id;
+    id = Nav.showOverlay(
+      () => (
+        // on iOS the box moves up above the keyboard (Android resizes the window itself)
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid} pointerEvents="box-none">
+          <AddOrUpdateAddressView c={c} type={type} close={close} />
+        </KeyboardAvoidingView>
+      ),
+      { barrierDismissible: false, name: 'address-dialog' },
+    ).id;
   },
 };
 
 const styles = StyleSheet.create({
+  avoid: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: w(600), height: w(856), backgroundColor: CARD_GREY, borderRadius: w(3), paddingTop: w(40) },
   titleRow: { height: w(64), alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sp(32), fontWeight: '500' },
