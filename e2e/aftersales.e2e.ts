@@ -241,6 +241,15 @@ describe('return shipment', () => {
     await page.getByTestId('express-dialog').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'aftersales-carriers');
+    // the index bar jumps to a group
+    // the strip takes the touch; the finger lands on its letter
+    const z = await page.getByTestId('express-list-index').getByText('Z', { exact: true }).boundingBox();
+    await page.touchscreen.tap(z!.x + z!.width / 2, z!.y + z!.height / 2);
+    await page.locator('[data-testid^="express-row-"]', { hasText: '中通快递' }).waitFor();
+    expect(await page.locator('[data-testid^="express-row-"]', { hasText: '中通快递' }).isVisible()).toBe(true);
+    const star = await page.getByTestId('express-list-index').getByText('★', { exact: true }).boundingBox();
+    await page.touchscreen.tap(star!.x + star!.width / 2, star!.y + star!.height / 2);
+    await page.locator('[data-testid^="express-row-"]', { hasText: '安能物流' }).waitFor();
     await page.locator('[data-testid^="express-row-"]', { hasText: '顺丰速运' }).tap();
     await page.getByTestId('barter-company-name').filter({ hasText: '顺丰速运' }).waitFor();
     await screenshot(page, 'aftersales-barter');

@@ -1,18 +1,24 @@
 // The carrier chooser's entries: grouped by the pinyin initial of the carrier's name.
 import { pinyin } from 'pinyin-pro';
 import { asStr } from '../../../utils/json/json';
+import type { ISuspensionBean } from '../../../widget/address/azlist/suspension_util';
 import type { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
 
 export const HEADER_TAG = '↑';
 export const OTHER_TAG = '#';
 
-export class LogisticsInfo {
+/** One entry of the carrier list; its group is its tag in the shared A-Z index list. */
+export class LogisticsInfo implements ISuspensionBean {
   isShowSuspension = false;
 
   constructor(
     readonly name: string,
     public tagIndex: string,
   ) {}
+
+  getSuspensionTag(): string {
+    return this.tagIndex;
+  }
 }
 
 /** "A" to "Z" from the first character's reading (whole words read as words), else "#". */
