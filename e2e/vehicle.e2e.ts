@@ -38,6 +38,9 @@ describe('typed VIN', () => {
     await tapAndType(page, 'home-vin-input', KNOWN);
     // the typed text is drawn as typed, not under a tint
     expect(await page.getByTestId('home-vin-input').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    // the field is the app's own drawing: no browser focus ring; the page is a Chinese one
+    expect(await page.getByTestId('home-vin-input').evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await screenshot(page, 'vehicle-home-typed');
     await tap(page, 'home-query');
     await page.getByTestId('route-scheme_page').waitFor();
