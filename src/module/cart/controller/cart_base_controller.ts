@@ -10,6 +10,7 @@ import { Registry } from '../../../platform/registry';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { HttpUtils } from '../../../utils/http/http_utils';
+import { isMap } from '../../../utils/json/json';
 import { centsToText, lineCents, toQuantity } from '../../../utils/number/money';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
@@ -179,7 +180,8 @@ export abstract class CartBaseController extends Controller {
       // recorded as the answer lands, so ticks set while the load ran are kept
       this.getBackupSelect();
       this.isAllAccountS = false;
-      const lines = data.map(CartInfo.fromJson);
+      // an element that is not a line object can't be shown or ordered
+      const lines = data.filter(isMap).map(CartInfo.fromJson);
       this.isLoading = false;
       this.loadFailed = false;
       if (lines.length === 0) this.editMode = false;

@@ -63,7 +63,8 @@ function Price({ value, dim, testID }: { value: unknown; dim?: boolean; testID: 
 
 const LineTick = observer(function LineTick({ line, controller, index }: RowProps) {
   const checked = controller.editMode ? line.isEditS : line.isAccountS;
-  return <Tick checked={checked} onTap={() => controller.listSelectItem(line)} testID={`cart-line-${index}-tick`} />;
+  const onTap = useCallback(() => controller.listSelectItem(line), [controller, line]);
+  return <Tick checked={checked} onTap={onTap} testID={`cart-line-${index}-tick`} />;
 });
 
 /** Tick in edit mode, the disabled box in checkout mode (invalid kinds). */
@@ -76,6 +77,7 @@ export const CartListSingleItmeWidget = observer(function CartListSingleItmeWidg
   const id = `cart-line-${index}`;
   const minus = useCallback(() => void controller.skuCountMinus(line, 0), [controller, line]);
   const plus = useCallback(() => void controller.skuCountAdd(line, 0), [controller, line]);
+  const choose = useCallback(() => controller.showSkuDialog(line, 0), [controller, line]);
   return (
     <Card line={line} index={index}>
       <View style={styles.head}>
@@ -85,7 +87,7 @@ export const CartListSingleItmeWidget = observer(function CartListSingleItmeWidg
           <Text style={styles.title} numberOfLines={1}>
             {shown(line.product?.title)}
           </Text>
-          <Pressable style={styles.chooser} onPress={() => controller.showSkuDialog(line, 0)} testID={id + '-spec'}>
+          <Pressable style={styles.chooser} onPress={choose} testID={id + '-spec'}>
             <Text style={styles.specName} numberOfLines={1}>
               {shortName(sku?.specName)}
             </Text>
@@ -109,15 +111,17 @@ const MoreSpecRow = observer(function MoreSpecRow({ line, controller, index, row
   const id = `cart-line-${index}-sku-${row}`;
   const minus = useCallback(() => void controller.skuCountMinus(line, row), [controller, line, row]);
   const plus = useCallback(() => void controller.skuCountAdd(line, row), [controller, line, row]);
+  const tick = useCallback(() => controller.listSelectSkuItem(line, row), [controller, line, row]);
+  const choose = useCallback(() => controller.showSkuDialog(line, row), [controller, line, row]);
   return (
     <View style={styles.specRow} onStartShouldSetResponder={swallow} testID={id}>
       <View style={styles.specLine}>
         {valid || edit ? (
-          <Tick checked={edit ? sku.isSkuEditS : sku.isSkuAccountS} onTap={() => controller.listSelectSkuItem(line, row)} testID={id + '-tick'} />
+          <Tick checked={edit ? sku.isSkuEditS : sku.isSkuAccountS} onTap={tick} testID={id + '-tick'} />
         ) : (
           <DisabledTick testID={id + '-disabled'} />
         )}
-        <Pressable style={[styles.chooser, styles.specChooser]} onPress={valid ? () => controller.showSkuDialog(line, row) : undefined} testID={id + '-spec'}>
+        <Pressable style={[styles.chooser, styles.specChooser]} onPress={valid ? choose : undefined} testID={id + '-spec'}>
           <Text style={[styles.specName, valid ? null : styles.specNameInvalid]} numberOfLines={1}>
             {shortName(sku.specName)}
           </Text>
