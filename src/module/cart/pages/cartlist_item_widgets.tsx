@@ -4,7 +4,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
 import { CFF676767, CFFFBF5F5, CFFFFFFFF, white } from '../../../utils/colors/colors';
@@ -177,6 +177,23 @@ export const CartListMoreItmeWidget = observer(function CartListMoreItmeWidget({
   );
 });
 
+/** The head of both invalid kinds: tick or disabled tick, the veiled picture, the dimmed title. */
+function OutHead({ line, controller, index, titleStyle, children }: RowProps & { titleStyle: TextStyle; children: React.ReactNode }) {
+  const p = line.product;
+  return (
+    <View style={styles.head}>
+      <OutTick line={line} controller={controller} index={index} />
+      <InvalidPicture url={p?.indexImgUrl} state={p?.state} testID={`cart-line-${index}-img`} />
+      <View style={styles.textCol}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {shown(p?.title)}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 export const CartListSingleOutItmeWidget = observer(function CartListSingleOutItmeWidget({ line, controller, index }: RowProps) {
   const p = line.product;
   const sku = line.skus[0] as Skus | undefined;
@@ -184,27 +201,20 @@ export const CartListSingleOutItmeWidget = observer(function CartListSingleOutIt
   const expired = textOf(p?.expireState) === '1';
   return (
     <Card line={line} index={index}>
-      <View style={styles.head}>
-        <OutTick line={line} controller={controller} index={index} />
-        <InvalidPicture url={p?.indexImgUrl} state={p?.state} testID={id + '-img'} />
-        <View style={styles.textCol}>
-          <Text style={[styles.title, styles.dim]} numberOfLines={1}>
-            {shown(p?.title)}
-          </Text>
-          {!expired && sku ? (
-            <>
-              <Text style={[styles.specName, styles.specNameOut]} numberOfLines={1}>
-                {shown(sku.specName)}
-              </Text>
-              <View style={common.flex} />
-              <View style={styles.priceRow}>
-                <Price value={sku.salePrice} dim testID={id + '-price'} />
-                <CartStepper value={sku.quantity} active={false} testID={id + '-num'} />
-              </View>
-            </>
-          ) : null}
-        </View>
-      </View>
+      <OutHead line={line} controller={controller} index={index} titleStyle={styles.dim}>
+        {!expired && sku ? (
+          <>
+            <Text style={[styles.specName, styles.specNameOut]} numberOfLines={1}>
+              {shown(sku.specName)}
+            </Text>
+            <View style={common.flex} />
+            <View style={styles.priceRow}>
+              <Price value={sku.salePrice} dim testID={id + '-price'} />
+              <CartStepper value={sku.quantity} active={false} testID={id + '-num'} />
+            </View>
+          </>
+        ) : null}
+      </OutHead>
     </Card>
   );
 });
@@ -214,18 +224,11 @@ export const CartListMoreOutItmeWidget = observer(function CartListMoreOutItmeWi
   const id = `cart-line-${index}`;
   return (
     <Card line={line} index={index}>
-      <View style={styles.head}>
-        <OutTick line={line} controller={controller} index={index} />
-        <InvalidPicture url={p?.indexImgUrl} state={p?.state} testID={id + '-img'} />
-        <View style={styles.textCol}>
-          <Text style={[styles.title, styles.paleDim]} numberOfLines={1}>
-            {shown(p?.title)}
-          </Text>
-          <Text style={[styles.count, styles.dim]} numberOfLines={1} testID={id + '-count'}>
-            {'共' + textOf(p?.num) + '个规格;已选' + line.skus.length + '个'}
-          </Text>
-        </View>
-      </View>
+      <OutHead line={line} controller={controller} index={index} titleStyle={styles.paleDim}>
+        <Text style={[styles.count, styles.dim]} numberOfLines={1} testID={id + '-count'}>
+          {'共' + textOf(p?.num) + '个规格;已选' + line.skus.length + '个'}
+        </Text>
+      </OutHead>
       {line.skus.map((s, i) => (
         <View key={i} style={[styles.specRow, styles.outSpecRow]} onStartShouldSetResponder={swallow} testID={`${id}-sku-${i}`}>
           <View style={styles.specLine}>

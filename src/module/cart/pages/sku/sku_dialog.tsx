@@ -2,6 +2,7 @@
 // line chooses one specification and a quantity, a multi line ticks and counts each specification.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../../platform/navigation';
@@ -76,11 +77,20 @@ const SpecButton = observer(function SpecButton({ sku, onTap, testID }: { sku: S
   );
 });
 
-const SkuSingleWidget = observer(function SkuSingleWidget({ controller }: Props) {
-  const skus = controller.info.skus ?? [];
+/** The chooser's frame: the heading over the specifications (and, for a single line, the quantity). */
+function SpecBlock({ children }: { children: ReactNode }) {
   return (
     <View style={styles.block}>
       <Text style={styles.heading}>规格</Text>
+      {children}
+    </View>
+  );
+}
+
+const SkuSingleWidget = observer(function SkuSingleWidget({ controller }: Props) {
+  const skus = controller.info.skus ?? [];
+  return (
+    <SpecBlock>
       <ScrollView style={styles.list} nestedScrollEnabled>
         {skus.map((s, i) => (
           <SpecButton key={i} sku={s} onTap={() => controller.setSingleSkuSelect(i)} testID={`cart-sku-option-${i}`} />
@@ -98,7 +108,7 @@ const SkuSingleWidget = observer(function SkuSingleWidget({ controller }: Props)
           testID="cart-sku-num"
         />
       </View>
-    </View>
+    </SpecBlock>
   );
 });
 
@@ -119,14 +129,13 @@ const MultipleRow = observer(function MultipleRow({ controller, sku, index }: Pr
 const SkuMultipleWidget = observer(function SkuMultipleWidget({ controller }: Props) {
   const skus = controller.info.skus ?? [];
   return (
-    <View style={styles.block}>
-      <Text style={styles.heading}>规格</Text>
+    <SpecBlock>
       <ScrollView style={styles.list} nestedScrollEnabled>
         {skus.map((s, i) => (
           <MultipleRow key={i} controller={controller} sku={s} index={i} />
         ))}
       </ScrollView>
-    </View>
+    </SpecBlock>
   );
 });
 
