@@ -1,5 +1,6 @@
 // The store's centre: order counters, coupon count, staff accounts with roles and permissions, the
 // picture watermark setting, and the deletion of a main account after its SMS check.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { orderStore } from '../data/order_store';
 import { fail, ok } from '../envelope';
@@ -124,6 +125,16 @@ export const meFeature: Feature = {
     state.features.me = data;
   },
   routes(app, ctx) {
+    type MainHandler = (acc: Account, state: State, data: MeData, body: Record<string, unknown>, req: FastifyRequest) => unknown;
+    /** A request only the store's main account may make. */
+    const asMain = (handler: MainHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const acc = ctx.requireAccount(req, reply);
+      if (!acc) return reply;
+      if (!acc.mainAccount) return fail(20003, '您的账号权限不足，请联系管理员添加');
+      const state = ctx.state();
+      return handler(acc, state, meData(state), isMap(req.body) ? req.body : {}, req);
+    };
+
     // test control: places orders of an account in given states ({"accountId", "states": [0, 2, ...]})
     app.post('/__admin/me/orders', async (req) => {
       const body = isMap(req.body) ? req.body : {};
@@ -188,13 +199,7 @@ export const meFeature: Feature = {
       return ok(data.permissions.map((p) => ({ hasPermission: role.permissionIds.includes(p.id), id: p.id, name: p.name })));
     });
 
-    app.post('/api/stores/role/permissions', async (req, reply) => {
-      const acc = ctx.requireAccount(req, reply);
-      if (!acc) return reply;
-      if (!acc.mainAccount) return fail(20003, '您的账号权限不足，请联系管理员添加');
-      const state = ctx.state();
-      const data = meData(state);
-      const body = isMap(req.body) ? req.body : {};
+    app.post('/api/stores/role/permissions', asMain((acc, state, data, body) => {
       const role = data.roles.find((r) => r.id === intId(body.roleId));
       if (!role) return fail(20001, '角色不存在');
       if (!Array.isArray(body.permissionIds)) return fail(20002, '参数错误');
@@ -203,15 +208,9 @@ export const meFeature: Feature = {
       role.permissionIds = data.permissions.filter((p) => ids.includes(p.id)).map((p) => p.id);
       syncPermissions(state, data);
       return ok('');
-    });
+    }));
 
-    app.post('/api/stores/employees/add', async (req, reply) => {
-      const acc = ctx.requireAccount(req, reply);
-      if (!acc) return reply;
-      if (!acc.mainAccount) return fail(20003, '您的账号权限不足，请联系管理员添加');
-      const state = ctx.state();
-      const data = meData(state);
-      const body = isMap(req.body) ? req.body : {};
+    app.post('/api/stores/employees/add', asMain((acc, state, data, body) => {
       const phone = String(body.phone ?? '');
       const nickname = String(body.nickname ?? '').trim();
       if (nickname === '') return fail(20002, '请填写人员姓名');
@@ -227,15 +226,9 @@ export const meFeature: Feature = {
       data.employees.push({ id, storeId: acc.id, accountId, nickname, phone, roleId: role.id });
       syncPermissions(state, data);
       return ok('');
-    });
+    }));
 
-    app.post('/api/stores/employees/edit', async (req, reply) => {
-      const acc = ctx.requireAccount(req, reply);
-      if (!acc) return reply;
-      if (!acc.mainAccount) return fail(20003, '您的账号权限不足，请联系管理员添加');
-      const state = ctx.state();
-      const data = meData(state);
-      const body = isMap(req.body) ? req.body : {};
+    app.post('/api/stores/employees/edit', asMain((acc, state, data, body) => {
       const member = data.employees.find((e) => e.id === intId(body.id) && e.storeId === acc.id);
       if (!member) return fail(20005, '员工不存在');
       const nickname = String(body.nickname ?? '').trim();
@@ -246,14 +239,9 @@ export const meFeature: Feature = {
       member.roleId = role.id;
       syncPermissions(state, data);
       return ok('');
-    });
+    }));
 
-    app.post('/api/stores/employees/delete/:id', async (req, reply) => {
-      const acc = ctx.requireAccount(req, reply);
-      if (!acc) return reply;
-      if (!acc.mainAccount) return fail(20003, '您的账号权限不足，请联系管理员添加');
-      const state = ctx.state();
-      const data = meData(state);
+    app.post('/api/stores/employees/delete/:id', asMain((acc, state, data, body, req) => {
       const id = intId((req.params as { id: string }).id);
       const idx = data.employees.findIndex((e) => e.id === id && e.storeId === acc.id);
       if (idx < 0) return fail(20005, '员工不存在');
@@ -262,7 +250,7 @@ export const meFeature: Feature = {
       state.accounts = state.accounts.filter((a) => a.id !== member.accountId);
       for (const [token, owner] of state.tokens) if (owner === member.accountId) state.tokens.delete(token);
       return ok('');
-    });
+    }));
 
     // Watermark of the store's product pictures.
     app.post('/api/accounts/getSetting', async (req, reply) => {

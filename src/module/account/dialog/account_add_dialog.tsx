@@ -3,15 +3,13 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
-import { CFF222222, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
+import { CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
-import { ButtonWidget } from '../../../widget/button/button_widget';
 import { Text, TextInput } from '../../../widget/text';
 import type { AccountController } from '../controller/account_controller';
 import type { AccountInfo } from '../model/account_info';
-import { DialogCard } from './dialog_card';
+import { DialogButtons, DialogCard } from './dialog_card';
 
 /** Latin letters and the characters from U+4E00 to U+9FA5, at most 20. */
 export function nameFilter(text: string): string {
@@ -105,34 +103,7 @@ export function AccountAddDialog({ c, info, index }: { c: AccountController; inf
         </View>
         </Row>
       ) : null}
-      <View style={styles.buttons}>
-        <View style={styles.share}>
-          <ButtonWidget
-            testID="account-add-cancel"
-            bgColor="transparent"
-            border={{ width: w(2), color: white(0.6) }}
-            radius={w(4)}
-            height={w(80)}
-            fontSize={sp(30)}
-            text="取消"
-            textColor={white(0.6)}
-            onTap={() => Nav.back()}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.share}>
-          <ButtonWidget
-            testID="account-add-confirm"
-            bgColor={CFFFFC733}
-            radius={w(4)}
-            height={w(80)}
-            fontSize={sp(30)}
-            text="确定"
-            textColor={CFF222222}
-            onTap={() => c.employeesAdd(name, phone, code, index, info)}
-          />
-        </View>
-      </View>
+      <DialogButtons prefix="account-add" onConfirm={() => c.employeesAdd(name, phone, code, index, info)} />
     </DialogCard>
   );
 }
@@ -154,7 +125,4 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', height: w(72), backgroundColor: CFF676767, borderRadius: w(8), paddingRight: w(16) },
   codeInput: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(16), color: CFFFFFFFF, fontSize: sp(26) },
   codeTxt: { color: CFFFFC733, fontSize: sp(24) },
-  buttons: { flexDirection: 'row', marginTop: w(50) },
-  share: { flex: 1 },
-  gap: { width: w(30) },
 });

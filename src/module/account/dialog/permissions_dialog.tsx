@@ -2,17 +2,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
-import { C1AFFFFFF, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
+import { C1AFFFFFF, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { asStr } from '../../../utils/json/json';
 import { images } from '../../../utils/str/images';
-import { ButtonWidget } from '../../../widget/button/button_widget';
 import { Text } from '../../../widget/text';
 import { setPermissionsSelect, type AccountController } from '../controller/account_controller';
 import type { AccountInfo } from '../model/account_info';
 import type { PermissionInfo } from '../model/permissions_info';
-import { DialogCard } from './dialog_card';
+import { DialogButtons, DialogCard } from './dialog_card';
 
 const PermissionRow = observer(function PermissionRow({ list, i }: { list: PermissionInfo[]; i: number }) {
   const p = list[i];
@@ -37,34 +35,7 @@ export function PermissionsDialog({ c, info, list }: { c: AccountController; inf
           <View style={styles.divider} />
         </View>
       ))}
-      <View style={styles.buttons}>
-        <View style={styles.share}>
-          <ButtonWidget
-            testID="permissions-cancel"
-            bgColor="transparent"
-            border={{ width: w(2), color: white(0.6) }}
-            radius={w(4)}
-            height={w(80)}
-            fontSize={sp(30)}
-            text="取消"
-            textColor={white(0.6)}
-            onTap={() => Nav.back()}
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.share}>
-          <ButtonWidget
-            testID="permissions-confirm"
-            bgColor={CFFFFC733}
-            radius={w(4)}
-            height={w(80)}
-            fontSize={sp(30)}
-            text="确定"
-            textColor={CFF222222}
-            onTap={() => void c.onUpdatePermissions(list, asStr(info.id))}
-          />
-        </View>
-      </View>
+      <DialogButtons prefix="permissions" onConfirm={() => void c.onUpdatePermissions(list, asStr(info.id))} />
     </DialogCard>
   );
 }
@@ -76,7 +47,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: CFFFFFFFF, fontSize: sp(28) },
   tick: { width: w(36), height: w(36) },
   description: { color: white(0.6), fontSize: sp(24), marginTop: w(10) },
-  buttons: { flexDirection: 'row', marginTop: w(40) },
-  share: { flex: 1 },
-  gap: { width: w(30) },
 });

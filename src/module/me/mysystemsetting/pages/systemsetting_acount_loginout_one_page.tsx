@@ -15,23 +15,30 @@ import { SystemSettingAcountLoginOutOneController } from '../controller/systemse
 
 const digits = (t: string) => t.replace(/\D/g, '');
 
+/** A field of digits on the number keyboard. */
+function NumberField({ testID, value, onChange, maxLength, hint }: { testID: string; value: string; onChange: (t: string) => void; maxLength: number; hint: string }) {
+  return (
+    <TextInput
+      testID={testID}
+      style={styles.input}
+      value={value}
+      onChangeText={(t) => onChange(digits(t))}
+      keyboardType="number-pad"
+      maxLength={maxLength}
+      placeholder={hint}
+      placeholderTextColor={white(0.4)}
+      cursorColor={CFFFFFFFF}
+      selectionColor={CFFFFFFFF}
+    />
+  );
+}
+
 const StepOne = observer(function StepOne({ c }: { c: SystemSettingAcountLoginOutOneController }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>请先验证身份</Text>
       <View style={[styles.row, { marginTop: w(120) }]}>
-        <TextInput
-          testID="loginout-phone"
-          style={styles.input}
-          value={c.phoneText}
-          onChangeText={(t) => c.setPhone(digits(t))}
-          keyboardType="number-pad"
-          maxLength={11}
-          placeholder="输入有效手机号"
-          placeholderTextColor={white(0.4)}
-          cursorColor={CFFFFFFFF}
-          selectionColor={CFFFFFFFF}
-        />
+        <NumberField testID="loginout-phone" value={c.phoneText} onChange={(t) => c.setPhone(t)} maxLength={11} hint="输入有效手机号" />
         {c.hasPhone ? (
           <Pressable testID="loginout-phone-clear" onPress={() => c.setPhone('')} hitSlop={8} style={styles.clearBox}>
             <Image source={images.ic_history_delete} style={styles.clear} contentFit="contain" />
@@ -40,18 +47,7 @@ const StepOne = observer(function StepOne({ c }: { c: SystemSettingAcountLoginOu
       </View>
       <View style={styles.line} />
       <View style={[styles.row, { marginTop: w(50) }]}>
-        <TextInput
-          testID="loginout-code"
-          style={styles.input}
-          value={c.codeText}
-          onChangeText={(t) => c.setCode(digits(t))}
-          keyboardType="number-pad"
-          maxLength={6}
-          placeholder="输入六位验证码"
-          placeholderTextColor={white(0.4)}
-          cursorColor={CFFFFFFFF}
-          selectionColor={CFFFFFFFF}
-        />
+        <NumberField testID="loginout-code" value={c.codeText} onChange={(t) => c.setCode(t)} maxLength={6} hint="输入六位验证码" />
         <Pressable testID="loginout-get-code" style={styles.codeBtn} onPress={() => c.getPhoneCode(c.phoneText)}>
           <Text style={styles.codeTxt} testID="loginout-get-code-label">
             {c.codeLabel}
