@@ -1,19 +1,10 @@
 // One line of an order's settlement for the after-sales application, with the form's ticks.
 import { makeObservable, observable } from 'mobx';
 import { isMap } from '../../../../utils/json/json';
+import { Product } from '../../details/model/aftersales_details_info';
 
-export class Product {
-  batchState: unknown = undefined;
-  indexImgUrl: unknown = undefined;
-  productId: unknown = undefined;
-  state: unknown = undefined;
-  title: unknown = undefined;
-
-  static fromJson(json: unknown): Product {
-    const m = isMap(json) ? json : {};
-    return Object.assign(new Product(), { batchState: m.batchState, indexImgUrl: m.indexImgUrl, productId: m.productId, state: m.state, title: m.title });
-  }
-}
+// the product part of a line reads as everywhere in the after-sales records
+export { Product };
 
 export class Skus {
   batchState: unknown = undefined;

@@ -1,5 +1,6 @@
 // The after-sales state table, reason and trace texts, and the amount of a set of lines.
 import { centsToText, lineCents } from '../../../../utils/number/money';
+import { traceStateName } from '../../../order/transport/model/logistics';
 import type { Items, Skus } from './aftersales_details_info';
 
 const DETAILS_TITLES = ['换货审核中', '换货申请未通过', '换货申请已通过', '商品寄出', '换货成功', '已撤销', '已结束'];
@@ -39,22 +40,7 @@ export const NO_TRACE = '暂无';
  */
 export function traceStateText(answer: unknown): string | undefined {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const state = (answer as Record<string, unknown>).state;
-  if (isBlank(state) || (typeof state !== 'string' && typeof state !== 'number')) return undefined;
-  const text = String(state).trim();
-  if (!/^[-+]?\d+$/.test(text)) return undefined;
-  switch (parseInt(text, 10)) {
-    case 0:
-      return '暂无轨迹信息';
-    case 1:
-      return '已揽收';
-    case 2:
-      return '在途中';
-    case 3:
-      return '签收';
-    default:
-      return '已寄出';
-  }
+  return traceStateName((answer as Record<string, unknown>).state, 'sales');
 }
 
 /**

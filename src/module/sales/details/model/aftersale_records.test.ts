@@ -1,0 +1,64 @@
+import { AftersaleListInfo } from '../../list/model/aftersale_list_info';
+import { amountText, detailsTitle, instructionNote, isBlank, listStateText, reasonText, traceStateText } from './aftersale_states';
+import { AftersaleDetailsInfo } from './aftersales_details_info';
+
+describe('after-sales records', () => {
+  it('keep values as sent; pictures absent or null give an empty list; items absent give none', () => {
+    const a = AftersaleDetailsInfo.fromJson({ id: 7, state: '2', quantity: 3, applyType: 'return_and_exchange' });
+    expect([a.id, a.state, a.quantity, a.applyVoucherImgUrls, a.items]).toEqual([7, '2', 3, [], undefined]);
+    expect(AftersaleDetailsInfo.fromJson({ applyVoucherImgUrls: null }).applyVoucherImgUrls).toEqual([]);
+    expect(new AftersaleDetailsInfo().loaded).toBe(false);
+    const b = AftersaleDetailsInfo.fromJson({ id: 'x', items: [{ product: { batchState: 0, title: 'T' }, skus: [{ salePrice: '1.5', quantity: 2 }] }, 'bad'] });
+    expect(b.items?.length).toBe(1);
+    expect([b.items?.[0].product?.isSingle, b.items?.[0].skus?.[0].salePrice]).toEqual([true, '1.5']);
+    expect(AftersaleListInfo.fromJson({ id: 1, items: null }).items).toBeUndefined();
+  });
+
+  it('never throw on data of another shape', () => {
+    for (const bad of [null, 'text', 3, [], { items: 'x', applyVoucherImgUrls: 'y', skus: 1 }]) {
+      expect(() => AftersaleDetailsInfo.fromJson(bad)).not.toThrow();
+      expect(() => AftersaleListInfo.fromJson(bad)).not.toThrow();
+    }
+  });
+});
+
+describe('state table and texts', () => {
+  it.each<[unknown, string, string]>([
+    [0, '换货审核中', '换货审核中'],
+    [1, '换货申请未通过', '换货审核未通过'],
+    [2, '换货申请已通过', '换货审核已通过'],
+    [3, '商品寄出', '商品寄出'],
+    [4, '换货成功', '换货成功'],
+    [5, '已撤销', '已撤销'],
+    [6, '已结束', '已结束'],
+    [7, '售后单详情', '无效状态'],
+    ['2', '售后单详情', '无效状态'],
+    [null, '售后单详情', '无效状态'],
+  ])('state %p: details %p, list %p', (state, title, row) => {
+    expect([detailsTitle(state), listStateText(state)]).toEqual([title, row]);
+  });
+
+  it('reasons, freight lines, blanks and amounts', () => {
+    expect([reasonText('quality_issues'), reasonText('not_quality_issues'), reasonText('x'), reasonText(undefined)]).toEqual(['质量问题', '非质量问题', '其他原因', '其他原因']);
+    expect(instructionNote('quality_issues')).toBe('· 因质量问题产生的换货，运费由平台承担，寄出时请使用到付。');
+    expect(instructionNote('not_quality_issues')).toContain('请勿使用到付');
+    expect([isBlank(null), isBlank('  '), isBlank('SF1')]).toEqual([true, true, false]);
+    expect([amountText(3000), amountText(25050), amountText(1234), amountText(0)]).toEqual(['30.0', '250.5', '12.34', '0.0']);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ state: 0 }, '暂无轨迹信息'],
+    [{ state: '1' }, '已揽收'],
+    [{ state: 2 }, '在途中'],
+    [{ state: '3' }, '签收'],
+    [{ state: 6 }, '已寄出'],
+    [{ state: '' }, undefined],
+    [{ state: ' ' }, undefined],
+    [{ state: 'x' }, undefined],
+    [{ state: 2.5 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('trace answer %p reads %p', (answer, label) => {
+    expect(traceStateText(answer)).toBe(label);
+  });
+});
