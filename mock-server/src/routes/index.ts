@@ -8,11 +8,13 @@ import { authFeature } from './auth';
 import { carsFeature } from './cars';
 import { cartsFeature } from './carts';
 import { collectionsFeature } from './collections';
+import { couponsFeature } from './coupons';
 import { downloadsFeature } from './downloads';
 import { ordersFeature } from './orders';
 import { orderCreateFeature } from './order_create';
 import { meFeature } from './me';
 import { productsFeature } from './products';
+import { sellPricesFeature } from './sell_prices';
 import { siteFeature } from './site';
 import { systemFeature } from './system';
 import { versionsFeature } from './versions';
@@ -25,6 +27,9 @@ export const features: Feature[] = [
   productsFeature,
   cartsFeature,
   collectionsFeature,
+  couponsFeature,
+  // after the products: the store's products start from the catalogue
+  sellPricesFeature,
   addressesFeature,
   orderCreateFeature,
   areasFeature,
