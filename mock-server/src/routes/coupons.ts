@@ -45,7 +45,7 @@ export function sampleWallet(): WalletCoupon[] {
   let id = 9001;
   for (const [state, n] of states) {
     for (let i = 0; i < n; i++) {
-      const t = TEMPLATES[(list.length + i) % TEMPLATES.length];
+      const t = TEMPLATES[list.length % TEMPLATES.length];
       const days = state === 'toExpire' ? 2 : state === 'unused' ? 30 + i : -3 - i;
       const day = String(1 + ((i * 3) % 27)).padStart(2, '0');
       list.push({ ...t, id: id++, state, expireInDays: days, expireTime: `2027-0${state === 'expired' || state === 'used' ? 1 : 3}-${day} 23:59:59` });
