@@ -91,8 +91,15 @@ describe('VIN photo', () => {
     await home(page);
     await page.getByTestId('home-camera').click();
     await page.getByTestId('route-camera_page').waitFor();
+    // this computer has no camera: the page says so instead of a blank viewfinder, and offers the album
+    await page.getByTestId('camera-none').waitFor();
+    expect(await page.getByTestId('camera-none').textContent()).toContain('未检测到可用的相机');
+    expect(await coveredControls(page, 'camera-page')).toEqual([]);
+    await screenshot(page, 'vehicle-camera-none');
+    await tap(page, 'camera-capture');
+    await toastIs(page, '未检测到可用的相机，请从相册选择');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-album').click();
+    await tap(page, 'camera-none-album');
     await (await chooser).setFiles({ name: 'vin.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(`JPEG ${KNOWN} plate`) });
     await page.getByTestId('route-scheme_page').waitFor();
     await page.getByTestId('route-camera_page').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { CamerasController } from './cameras_controller';
+import { CamerasController, NO_CAMERA_TOAST } from './cameras_controller';
 
 jest.mock('expo-camera', () => ({ CameraView: { isAvailableAsync: jest.fn(async () => true) } }));
 jest.mock('expo-image-picker', () => ({
@@ -13,6 +13,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker = require('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const camera = require('expo-camera') as { CameraView: { isAvailableAsync: jest.Mock } };
 
 const KNOWN = 'LE4WG4CB0JL123456';
 const UNKNOWN = 'WDD2050421F000000';
@@ -139,6 +141,30 @@ describe('recognition of a picture', () => {
     await until(() => !c.busy && srv.current.requests('/api/cars/vin/identity').length === 1, 'the recognition');
     await settle();
     expect(offNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a camera', () => {
+  it('the page says so once the check answered, the shutter explains, and the album still works', async () => {
+    camera.CameraView.isAvailableAsync.mockResolvedValueOnce(false);
+    const c = new CamerasController();
+    expect(c.cameraChecked).toBe(false);
+    await c.initCamera();
+    expect([c.cameraChecked, c.cameraAvailable]).toEqual([true, false]);
+    await c.openCamera();
+    expect(toastStore.message).toBe(NO_CAMERA_TOAST);
+    expect(c.busy).toBe(false);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///vin.jpg', file: photo(KNOWN) }] });
+    await c.openAlbum();
+    await until(() => offNamed.mock.calls.length > 0, 'the scheme page');
+  });
+
+  it('a camera whose preview fails to start counts as none', async () => {
+    const c = new CamerasController();
+    await c.initCamera();
+    expect(c.cameraAvailable).toBe(true);
+    c.setNoCamera();
+    expect([c.cameraChecked, c.cameraAvailable, c.initialised]).toEqual([true, false, false]);
   });
 });
 

@@ -16,6 +16,8 @@ import { vehicleOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE 
 import { DiscriminateDialog } from '../widget/discriminate_dialog';
 
 export const CAMERA_PAGE = '/camera_page';
+export const NO_CAMERA_TEXT = '未检测到可用的相机';
+export const NO_CAMERA_TOAST = '未检测到可用的相机，请从相册选择';
 const SCHEME_PAGE = '/scheme_page';
 
 /** What the page needs of the camera view (the expo-camera view, or a stand-in in tests). */
@@ -24,6 +26,8 @@ export type CameraHandle = Pick<CameraView, 'takePictureAsync' | 'pausePreview'>
 export class CamerasController extends Controller {
   /** Whether the device offers a camera at all. */
   cameraAvailable = false;
+  /** The camera check has answered (until then the page shows neither preview nor notice). */
+  cameraChecked = false;
   camera: CameraHandle | undefined = undefined;
   /** The preview runs. */
   initialised = false;
@@ -39,7 +43,9 @@ export class CamerasController extends Controller {
     super();
     makeObservable(this, {
       cameraAvailable: observable,
+      cameraChecked: observable,
       initialised: observable,
+      setNoCamera: action,
       recognising: observable,
       photo: observable,
       busy: observable,
@@ -64,7 +70,18 @@ export class CamerasController extends Controller {
     } catch {
       available = false;
     }
-    if (!this.closed) action(() => (this.cameraAvailable = available))();
+    if (this.closed) return;
+    action(() => {
+      this.cameraAvailable = available;
+      this.cameraChecked = true;
+    })();
+  }
+
+  /** The preview could not start (no camera, or the camera refused): the page offers the album. */
+  setNoCamera(): void {
+    this.cameraAvailable = false;
+    this.cameraChecked = true;
+    this.initialised = false;
   }
 
   /** The preview has started. */
@@ -86,6 +103,10 @@ export class CamerasController extends Controller {
   }
 
   async openCamera(): Promise<void> {
+    if (this.cameraChecked && !this.cameraAvailable) {
+      ToastUtils.show(NO_CAMERA_TOAST);
+      return;
+    }
     const camera = this.camera;
     if (!camera || !this.initialised || this.capturing || this.busy) return;
     this.capturing = true;

@@ -9,11 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../platform/registry';
 import type { RouteModule } from '../../../platform/route_context';
 import { sp, w } from '../../../platform/screen_util';
-import { CFF222222, white } from '../../../utils/colors/colors';
+import { CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
+import { ButtonWidget } from '../../../widget/button/button_widget';
 import { ImgWidget } from '../../../widget/button/img_widget';
 import { Text } from '../../../widget/text';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
-import { CamerasController } from '../controller/cameras_controller';
+import { CamerasController, NO_CAMERA_TEXT } from '../controller/cameras_controller';
 import { WaterRipples } from '../widget/water_ripples';
 
 const CameraPage = observer(function CameraPage() {
@@ -28,9 +29,28 @@ const CameraPage = observer(function CameraPage() {
           facing="back"
           animateShutter={false}
           onCameraReady={() => ctrl.setInitialised(true)}
-          onMountError={() => ctrl.setInitialised(false)}
+          onMountError={() => ctrl.setNoCamera()}
           testID="camera-preview"
         />
+      ) : null}
+      {ctrl.cameraChecked && !ctrl.cameraAvailable ? (
+        // most computers have no camera: say so instead of a blank viewfinder, and offer the album
+        <View style={styles.noCamera} testID="camera-none">
+          <Text style={styles.noCameraText}>{NO_CAMERA_TEXT}</Text>
+          <Text style={styles.noCameraHint}>可从相册选择带有VIN码的照片</Text>
+          <ButtonWidget
+            text="从相册选择"
+            bgColor={CFFFFC733}
+            textColor={CFF222222}
+            fontSize={sp(28)}
+            width={w(300)}
+            height={w(80)}
+            radius={w(4)}
+            margin={{ top: w(40) }}
+            onTap={() => void ctrl.openAlbum()}
+            testID="camera-none-album"
+          />
+        </View>
       ) : null}
       <View style={styles.top}>
         <BaseTitleAppBar title="" titleBg="transparent" />
@@ -69,4 +89,7 @@ const styles = StyleSheet.create({
   note: { color: white(0.4), fontSize: sp(24), marginTop: w(24) },
   album: { position: 'absolute', left: w(20), top: w(20) },
   ripples: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  noCamera: { position: 'absolute', left: 0, right: 0, top: 0, bottom: w(270), alignItems: 'center', justifyContent: 'center' },
+  noCameraText: { color: CFFFFFFFF, fontSize: sp(32) },
+  noCameraHint: { color: white(0.6), fontSize: sp(26), marginTop: w(16) },
 });
