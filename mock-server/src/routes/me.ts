@@ -173,11 +173,14 @@ export const meFeature: Feature = {
     app.get('/api/stores/employees', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
-      const data = meData(ctx.state());
+      const state = ctx.state();
+      const data = meData(state);
       const store = storeOf(data, acc);
+      // a member who left the store (its account keeps no store) is no longer listed
+      const stays = (e: SampleEmployee) => state.accounts.some((a) => a.id === e.accountId && a.storeTitle !== '');
       return ok(
         data.roles.map((r) => ({
-          employees: data.employees.filter((e) => e.storeId === store && e.roleId === r.id).map((e) => ({ id: e.id, nickname: e.nickname, phone: e.phone })),
+          employees: data.employees.filter((e) => e.storeId === store && e.roleId === r.id && stays(e)).map((e) => ({ id: e.id, nickname: e.nickname, phone: e.phone })),
           id: r.id,
           roleName: r.roleName,
         })),
