@@ -62,6 +62,8 @@ export abstract class CartBaseController extends Controller {
   /** The loads so far all failed: the page offers a pull-down retry. */
   loadFailed = false;
   pricePermissions = false;
+  /** The account's permissions were read (until then the page shows no permission notice). */
+  permissionsKnown = false;
   userInfo: UserInfo | undefined = undefined;
   /** Tick records by product id; the latest one of a product decides its restore. */
   readonly backupSelectList = new Map<string, SkuItemSelectInfo>();
@@ -87,6 +89,7 @@ export abstract class CartBaseController extends Controller {
       isLoading: observable,
       loadFailed: observable,
       pricePermissions: observable,
+      permissionsKnown: observable,
       removing: observable,
       collecting: observable,
       toggleEditMode: action,
@@ -120,7 +123,11 @@ export abstract class CartBaseController extends Controller {
         may = false;
       }
     }
-    if (!this.closed) runInAction(() => (this.pricePermissions = may));
+    if (this.closed) return;
+    runInAction(() => {
+      this.pricePermissions = may;
+      this.permissionsKnown = true;
+    });
   }
 
   initEventBus(): void {

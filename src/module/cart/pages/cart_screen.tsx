@@ -27,6 +27,8 @@ const Toggle = observer(function Toggle({ controller }: { controller: CartBaseCo
 });
 
 const Cover = observer(function Cover({ controller, Empty }: { controller: CartBaseController; Empty: ComponentType }) {
+  // the notice waits for the account's answer rather than flash while it is read
+  if (!controller.permissionsKnown) return null;
   if (!controller.pricePermissions) {
     return (
       <View style={StyleSheet.absoluteFill}>

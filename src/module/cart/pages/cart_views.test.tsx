@@ -21,7 +21,10 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 
 function controllerWith(lines: unknown[], may = true): CartController {
   const c = new CartController();
-  runInAction(() => (c.pricePermissions = may));
+  runInAction(() => {
+    c.pricePermissions = may;
+    c.permissionsKnown = true;
+  });
   c.setLines(lines);
   return c;
 }
@@ -122,8 +125,15 @@ describe('page states', () => {
 
   it('loading: the loading view and the toggle, which works meanwhile; lines then show the edit bar', () => {
     const c = new CartController();
-    runInAction(() => (c.pricePermissions = true));
     screenOf(c);
+    // no notice while the account is read
+    expect(screen.queryByTestId('cart-permissions')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        c.pricePermissions = true;
+        c.permissionsKnown = true;
+      }),
+    );
     expect(screen.getByTestId('cart-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-edit-toggle'));
     expect(screen.getByText('完成')).toBeTruthy();
