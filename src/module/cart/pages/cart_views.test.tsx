@@ -3,6 +3,9 @@ import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { CartExpandController } from '../../cartexpand/controller/cart_expand_controller';
+import { CartEmptyWidget as ExpandEmptyWidget } from '../../cartexpand/pages/cart_empty_widget';
 import { CartController } from '../controller/cart_controller';
 import { CartInfo } from '../model/cart_info';
 import { CartScreen } from './cart_screen';
@@ -154,5 +157,27 @@ describe('page states', () => {
     await waitFor(() => expect(screen.getByTestId('cart-total-amount').props.children).toBe('1,234.50'));
     act(() => d.onSelectAll());
     await waitFor(() => expect(screen.getByTestId('cart-total-amount').props.children).toBe('0'));
+  });
+
+  it('the empty views: on the tab "编辑" does nothing, on the stand-alone page it switches the mode and keeps its label', () => {
+    const tab = controllerWith([]);
+    const expand = Registry.put(CartExpandController, new CartExpandController());
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CartEmptyWidget />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('cart-empty-edit'));
+    expect([tab.editMode, expand.editMode]).toEqual([false, false]);
+    screen.unmount();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ExpandEmptyWidget />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('cart-empty-title-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cart-empty-edit'));
+    expect(expand.editMode).toBe(true);
+    expect(screen.getByText('编辑')).toBeTruthy();
   });
 });
