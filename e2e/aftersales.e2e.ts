@@ -35,6 +35,11 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
 }
 
+/** The last toast has gone (before a screenshot of what it would cover). */
+async function noToast(page: Page): Promise<void> {
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 async function tap(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).last().tap();
 }
@@ -82,7 +87,7 @@ describe('after-sales application', () => {
     // the store's addresses failed to load: no address is chosen
     await toast(page, '请求异常');
     await page.getByTestId('aftersales-address-add').waitFor();
-    await page.waitForTimeout(300);
+    await noToast(page);
     await screenshot(page, 'aftersales-page');
     expect(await page.getByTestId('aftersales-reason-text').textContent()).toBe('请选择 ');
     expect(await page.getByTestId('aftersales-counter').textContent()).toBe('0/200');
@@ -104,7 +109,7 @@ describe('after-sales application', () => {
     await toast(page, '请选择申请原因');
     await tap(page, 'aftersales-reason');
     await page.getByTestId('reason-dialog').waitFor();
-    await page.waitForTimeout(300);
+    await noToast(page);
     await screenshot(page, 'aftersales-reason-sheet');
     await tap(page, 'reason-0');
     await tap(page, 'aftersales-reason');
@@ -239,7 +244,7 @@ describe('return shipment', () => {
     await toast(page, '请选择物流');
     await tap(page, 'barter-company');
     await page.getByTestId('express-dialog').waitFor();
-    await page.waitForTimeout(400);
+    await noToast(page);
     await screenshot(page, 'aftersales-carriers');
     // the index bar jumps to a group
     // the strip takes the touch; the finger lands on its letter
@@ -252,6 +257,7 @@ describe('return shipment', () => {
     await page.locator('[data-testid^="express-row-"]', { hasText: '安能物流' }).waitFor();
     await page.locator('[data-testid^="express-row-"]', { hasText: '顺丰速运' }).tap();
     await page.getByTestId('barter-company-name').filter({ hasText: '顺丰速运' }).waitFor();
+    await noToast(page);
     await screenshot(page, 'aftersales-barter');
     await tap(page, 'barter-submit');
     await toast(page, '提交成功');
