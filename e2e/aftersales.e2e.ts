@@ -291,44 +291,64 @@ describe('return shipment', () => {
   });
 });
 
+/** A browser whose camera plays the given picture (Chromium's fake capture device with an MJPEG of it). */
+async function withCamera(picture: string | undefined, road: (page: Page) => Promise<void>): Promise<void> {
+  const base = picture ? sharp(picture) : sharp({ create: { width: 1280, height: 720, channels: 3, background: '#8a8a8a' } });
+  const frame = await base.resize(1280, 720, { fit: 'contain', background: '#ffffff' }).jpeg({ quality: 90 }).toBuffer();
+  const dir = mkdtempSync(join(tmpdir(), 'camera-'));
+  const video = join(dir, 'camera.mjpeg');
+  writeFileSync(video, Buffer.concat(Array.from({ length: 10 }, () => frame)));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
+  try {
+    const token = await apiToken('13800000001');
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.grantPermissions(['camera'], { origin: BASE_URL });
+    const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
+    const account = ((await r.json()) as { data: Record<string, unknown> }).data;
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (localStorage.getItem('__seeded')) return;
+      localStorage.setItem('__seeded', '1');
+      // no destructuring here: this function runs in the page as written
+      const keys = Object.keys(entries);
+      for (let i = 0; i < keys.length; i++) localStorage.setItem(keys[i], entries[keys[i]]);
+    }, signedInStorage(token, account));
+    const page = await context.newPage();
+    await page.goto(BASE_URL + '/');
+    await page.waitForSelector('[data-testid^="route-"]');
+    await goTo(page, '/sales_list_page');
+    await tap(page, 'sales-row-5-logistics');
+    await page.getByTestId('barter-page').waitFor();
+    await tap(page, 'barter-scan');
+    await road(page);
+    await context.close();
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 describe('courier-code scanner camera', () => {
-  it('reads the waybill from the camera stream (a fake camera showing the sample waybill)', async () => {
-    // the camera shows the sample waybill: Chromium's fake capture device plays an MJPEG of it
-    const frame = await sharp(WAYBILL_PICTURE).resize(1280, 720, { fit: 'contain', background: '#ffffff' }).jpeg({ quality: 90 }).toBuffer();
-    const dir = mkdtempSync(join(tmpdir(), 'waybill-'));
-    const video = join(dir, 'waybill.mjpeg');
-    writeFileSync(video, Buffer.concat(Array.from({ length: 10 }, () => frame)));
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-    });
-    try {
-      const token = await apiToken('13800000001');
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.grantPermissions(['camera'], { origin: BASE_URL });
-      const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-      const account = ((await r.json()) as { data: Record<string, unknown> }).data;
-      const storage = signedInStorage(token, account);
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (localStorage.getItem('__seeded')) return;
-        localStorage.setItem('__seeded', '1');
-        const keys = Object.keys(entries);
-        for (let i = 0; i < keys.length; i++) localStorage.setItem(keys[i], entries[keys[i]]);
-      }, storage);
-      const page = await context.newPage();
-      await page.goto(BASE_URL + '/');
-      await page.waitForSelector('[data-testid^="route-"]');
-      await goTo(page, '/sales_list_page');
-      await tap(page, 'sales-row-5-logistics');
-      await page.getByTestId('barter-page').waitFor();
-      await tap(page, 'barter-scan');
+  it('reads the waybill from the camera stream (the camera shows the sample waybill)', async () => {
+    await withCamera(WAYBILL_PICTURE, async (page) => {
       await page.getByTestId('barter-company-name').filter({ hasText: '顺丰速运' }).waitFor({ timeout: 20000 });
       expect(await page.getByTestId('barter-waybill').inputValue()).toBe('SF1234567890123');
-      await context.close();
-    } finally {
-      await browser.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
+  });
+
+  it('shows the preview with its sweeping line while nothing readable is in view; back returns nothing', async () => {
+    await withCamera(undefined, async (page) => {
+      await page.getByTestId('rscan-preview').waitFor();
+      await page.getByTestId('scan-line').waitFor();
+      await page.waitForTimeout(1200);
+      await screenshot(page, 'aftersales-scan-camera');
+      await tap(page, 'title-bar-back');
+      await page.getByTestId('barter-page').waitFor();
+      expect(await top(page)).toBe('/barter_page');
+      expect(await page.getByTestId('barter-waybill').inputValue()).toBe('');
+    });
   });
 });
