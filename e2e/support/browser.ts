@@ -46,12 +46,14 @@ export const stored = {
 export interface AppOptions {
   /** localStorage entries to put in place before the app starts. */
   storage?: Record<string, string>;
+  /** Screen size; default 390 x 844 (a small phone: 375 x 667). */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const b = await getBrowser();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -264,9 +266,10 @@ export async function touchScroll(page: Page, target: Target, dy: number, option
  * Test ids of the controls on screen (inputs, buttons, anything tappable) whose centre another
  * element covers: a tap there would not reach them. `within` limits the check to one view.
  */
-export async function coveredControls(page: Page, within?: Target): Promise<string[]> {
+export async function coveredControls(page: Page, within?: Target, options: { barIds?: string[] } = {}): Promise<string[]> {
   const root = within ? locate(page, within) : page.locator('body');
-  return root.evaluate((rootNode) => {
+  // fixed bars (test ids in `barIds`) lie over scrolled content on purpose: what they cover is scrolled to
+  return root.evaluate((rootNode, barIds) => {
     const found: string[] = [];
     const nodes = rootNode.querySelectorAll('input, textarea, [role="button"], [tabindex="0"], [data-testid]');
     for (let i = 0; i < nodes.length; i++) {
@@ -284,11 +287,15 @@ export async function coveredControls(page: Page, within?: Target): Promise<stri
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const hit = document.elementFromPoint(cx, cy);
       if (hit && hit !== node && !node.contains(hit)) {
-        found.push(node.getAttribute('data-testid') ?? tag.toLowerCase() + ':' + (node.textContent ?? '').slice(0, 20));
+        const underBar = barIds.some((id) => {
+          const bar = hit.closest('[data-testid="' + id + '"]');
+          return bar !== null && !bar.contains(node);
+        });
+        if (!underBar) found.push(node.getAttribute('data-testid') ?? tag.toLowerCase() + ':' + (node.textContent ?? '').slice(0, 20));
       }
     }
     return found;
-  });
+  }, options.barIds ?? []);
 }
 
 /** Two fingers on the target move apart (spread > 0, zoom in) or together, then lift. */
