@@ -11,4 +11,13 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // The web export moves whatever two lazily loaded chunks share into one chunk loaded with the first
+    // screen: screens load lazily only through the route table.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/routes/pages.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Load code lazily only through the route table (src/routes/pages.ts).' }],
+    },
+  },
 ]);

@@ -6,6 +6,7 @@ import { Nav } from '../../../platform/navigation';
 import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { showExpressDialog } from '../dialog/express_dialog';
 import { LOGISTICS_PATH } from '../../sales/details/controller/sales_details_controller';
 import { AftersaleDetailsInfo } from '../../sales/details/model/aftersales_details_info';
 import { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
@@ -72,7 +73,6 @@ export class BarterController extends Controller {
   }
 
   async showLogisticsDialog(): Promise<void> {
-    const { showExpressDialog } = await import('../dialog/express_dialog');
     const name = await showExpressDialog(this.logisticsList);
     if (name !== undefined && !this.closed) this.onSelectLogistics(name);
   }
