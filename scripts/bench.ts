@@ -19,6 +19,10 @@ const ROWS = SMOKE ? 200 : 1000;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4390);
 const API = `http://127.0.0.1:${BASE_PORT}`;
 const OUT = join(ROOT, 'dist-bench');
+/** BENCH_LISTS=0 measures the first screen only. */
+const LISTS_ON = process.env.BENCH_LISTS !== '0';
+/** BENCH_FIRST=0 measures the lists only. */
+const FIRST_ON = process.env.BENCH_FIRST !== '0';
 
 /** The lists measured: route, argument, test-id prefix of a row. */
 const LISTS: { name: string; route: string; arg?: unknown; row: string }[] = [
@@ -77,6 +81,10 @@ async function signedInStorage(phone: string): Promise<Record<string, string>> {
   return { is_agreement_key: 'b:false', user_info_key: 's:' + JSON.stringify(info), 'secure:user_token': token };
 }
 
+async function setRows(rows: number): Promise<void> {
+  await fetch(API + '/__admin/list-rows', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rows }) });
+}
+
 async function benchFirstScreen(browser: Browser, appUrl: string, blankUrl: string): Promise<string[]> {
   const app: FirstScreen[] = [];
   const blank: FirstScreen[] = [];
@@ -108,16 +116,25 @@ async function benchFirstScreen(browser: Browser, appUrl: string, blankUrl: stri
 async function benchLists(browser: Browser, urls: { virtual: string; plain: string }): Promise<string[]> {
   const storage = await signedInStorage('13800000001');
   const lines = [`Lists (${ROWS} rows, ${LIST_RUNS} runs each, medians; CPU 4x slower, slow 4G)`, pad(['', 'first row', 'dropped frames', 'long tasks', 'blank'])];
+  const once = async (url: string, list: (typeof LISTS)[number]): Promise<ListRun> => {
+    const s = await openSession(browser, true, storage);
+    await s.page.goto(url, { waitUntil: 'load', timeout: 120000 });
+    const r = await listRun(s, list.route, list.arg, list.row, 4000);
+    await s.context.close();
+    return r;
+  };
   for (const list of LISTS) {
-    const results: Record<'virtual' | 'plain', ListRun[]> = { virtual: [], plain: [] };
+    const results: Record<'virtual' | 'plain' | 'short', ListRun[]> = { virtual: [], plain: [], short: [] };
     for (let i = 0; i < LIST_RUNS; i++) {
       for (const kind of i % 2 === 0 ? (['virtual', 'plain'] as const) : (['plain', 'virtual'] as const)) {
-        const s = await openSession(browser, true, storage);
-        await s.page.goto(urls[kind], { waitUntil: 'load', timeout: 120000 });
-        results[kind].push(await listRun(s, list.route, list.arg, list.row, 4000));
-        await s.context.close();
+        await setRows(ROWS);
+        results[kind].push(await once(urls[kind], list));
       }
+      // the same list with one screen of rows: how much the long list costs its first rows
+      await setRows(20);
+      results.short.push(await once(urls.virtual, list));
     }
+    await setRows(ROWS);
     for (const kind of ['virtual', 'plain'] as const) {
       const r = results[kind];
       const drop = median(r.map((x) => (x.frames + x.droppedFrames > 0 ? x.droppedFrames / (x.frames + x.droppedFrames) : 0)));
@@ -135,6 +152,7 @@ async function benchLists(browser: Browser, urls: { virtual: string; plain: stri
     const v = median(results.virtual.map((x) => x.firstRow));
     const p = median(results.plain.map((x) => x.firstRow));
     lines.push(pad([`  first row, FlashList / ScrollView`, ratio(v, p), '', '', '']));
+    lines.push(pad([`  first row, ${ROWS} rows / 20 rows (FlashList)`, ratio(v, median(results.short.map((x) => x.firstRow))), '', '', '']));
   }
   return lines;
 }
@@ -148,8 +166,10 @@ async function main(): Promise<void> {
   console.log('building the app, the blank reference and the two list builds ...');
   exportWeb(ROOT, join(OUT, 'app'), { ...api, EXPO_PUBLIC_BUILD_KIND: 'release' });
   exportWeb(join(ROOT, 'bench', 'blank'), join(OUT, 'blank'), {});
-  exportWeb(ROOT, join(OUT, 'lists'), { ...api, EXPO_PUBLIC_BUILD_KIND: 'test' });
-  exportWeb(ROOT, join(OUT, 'plain'), { ...api, EXPO_PUBLIC_BUILD_KIND: 'test', EXPO_PUBLIC_BENCH_PLAIN_LISTS: '1' });
+  if (LISTS_ON) {
+    exportWeb(ROOT, join(OUT, 'lists'), { ...api, EXPO_PUBLIC_BUILD_KIND: 'test' });
+    exportWeb(ROOT, join(OUT, 'plain'), { ...api, EXPO_PUBLIC_BUILD_KIND: 'test', EXPO_PUBLIC_BENCH_PLAIN_LISTS: '1' });
+  }
 
   const standIn = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'mock-server/src/main.ts'], {
     cwd: ROOT,
@@ -157,17 +177,19 @@ async function main(): Promise<void> {
     stdio: 'ignore',
     detached: true,
   });
-  const servers = await Promise.all(['app', 'blank', 'lists', 'plain'].map((d, i) => serveFolder(join(OUT, d), BASE_PORT + 1 + i)));
+  const servers = await Promise.all((LISTS_ON ? ['app', 'blank', 'lists', 'plain'] : ['app', 'blank']).map((d, i) => serveFolder(join(OUT, d), BASE_PORT + 1 + i)));
   const url = (i: number) => `http://127.0.0.1:${BASE_PORT + 1 + i}/`;
   let browser: Browser | undefined;
   try {
     await waitUp(API + '/__admin/requests');
     browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-    const lines = await benchFirstScreen(browser, url(0), url(1));
-    const unused = await unusedChunks(browser, url(0), 3000);
-    lines.push(unused.length === 0 ? 'first screen: every loaded chunk runs' : 'first screen loads chunks it never uses: ' + unused.map((u) => `${u.url} (${kb(u.bytes)})`).join(', '));
-    lines.push('');
-    lines.push(...(await benchLists(browser, { virtual: url(2), plain: url(3) })));
+    const lines: string[] = [];
+    if (FIRST_ON) {
+      lines.push(...(await benchFirstScreen(browser, url(0), url(1))));
+      const unused = await unusedChunks(browser, url(0), 3000);
+      lines.push(unused.length === 0 ? 'first screen: every loaded chunk runs' : 'first screen loads chunks it never uses: ' + unused.map((u) => `${u.url} (${kb(u.bytes)})`).join(', '));
+    }
+    if (LISTS_ON) lines.push('', ...(await benchLists(browser, { virtual: url(2), plain: url(3) })));
     console.log('\n' + lines.join('\n'));
     if (SMOKE) console.log('(smoke run: one pass with fewer rows; the figures come from the full run)');
   } finally {

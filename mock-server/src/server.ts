@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Ctx } from './context';
 import { fail } from './envelope';
 import type { Server } from 'node:http';
+import { setBenchRows } from './data/bench_rows';
 import { features } from './routes';
 import { cameViaSite, listenSite, siteBaseOf } from './site_origin';
 import { freshState, type Fault, type RecordedRequest, type State } from './state';
@@ -169,6 +170,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<MockServ
     const { path } = req.query as { path?: string };
     // the tokens stay in the server: a test reads them from the state in-process
     return state.requests.filter((r) => !path || r.path === path).map(withoutAuthorization);
+  });
+  app.post('/__admin/list-rows', async (req) => {
+    setBenchRows((req.body as { rows?: unknown } | undefined)?.rows);
+    return { ok: true };
   });
   app.post('/__admin/state', async (req) => {
     // lets a test change sample data: {"account": {"phone": ..., ...fields}}

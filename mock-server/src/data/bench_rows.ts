@@ -1,8 +1,19 @@
-// The list benchmark asks the stand-in for long lists: MOCK_LIST_ROWS=1000 makes the lists that
-// honour it answer that many rows (off by default, so tests and the demo see the sample data).
-export function benchRows(): number {
-  const n = Number(process.env.MOCK_LIST_ROWS ?? 0);
+// The list benchmark asks the stand-in for long lists: MOCK_LIST_ROWS=1000 (or "/__admin/list-rows"
+// with {"rows": n}) makes the lists that honour it answer that many rows. Off by default, so tests
+// and the demo see the sample data.
+let rows = parse(process.env.MOCK_LIST_ROWS);
+
+function parse(v: unknown): number {
+  const n = Number(v ?? 0);
   return Number.isInteger(n) && n > 0 ? Math.min(n, 100000) : 0;
+}
+
+export function benchRows(): number {
+  return rows;
+}
+
+export function setBenchRows(n: unknown): void {
+  rows = parse(n);
 }
 
 /** `n` rows made by cycling through the samples, each given its own identity by `make`. */
