@@ -23,14 +23,18 @@ export function RoundImage(props: RoundImageProps) {
   return <RoundImageBox key={props.url ?? ''} {...props} />;
 }
 
+// In the browser the placeholder fades by a CSS transition: a JavaScript-driven fade per picture
+// costs every frame of a scrolling list.
+const webFade = { transitionProperty: 'opacity', transitionDuration: '1000ms', transitionTimingFunction: 'ease-out' } as object;
+
 function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [placeholder] = useState(() => new Animated.Value(1));
   const address = url ?? '';
 
   useEffect(() => {
-    if (!loaded) return;
-    const anim = Animated.timing(placeholder, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: useNative });
+    if (!loaded || !useNative) return;
+    const anim = Animated.timing(placeholder, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true });
     anim.start();
     return () => anim.stop();
   }, [loaded, placeholder]);
@@ -52,7 +56,7 @@ function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) 
       ) : null}
       <Animated.View
         pointerEvents="none"
-        style={[styles.placeholder, { opacity: placeholder }]}
+        style={[styles.placeholder, useNative ? { opacity: placeholder } : [webFade, { opacity: loaded ? 0 : 1 }]]}
         testID={testID && !loaded ? `${testID}-placeholder` : undefined}
       >
         <Image source={images.ic_default_image} style={styles.defaultImg} contentFit="contain" />

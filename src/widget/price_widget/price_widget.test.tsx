@@ -90,10 +90,10 @@ describe('PriceWidget price rule', () => {
     expect(await shown()).toBe('1,234');
   });
 
-  it('shows "??" until the first computation finishes', async () => {
+  it('draws the price with its first frame, so a row scrolled into view is not drawn twice', async () => {
     await storeAccount(certifiedMain);
     render(view());
-    expect(screen.getByTestId('price-amount').props.children).toBe('??');
+    expect(screen.getByTestId('price-amount').props.children).toBe('1,234');
     expect(await shown()).toBe('1,234');
   });
 

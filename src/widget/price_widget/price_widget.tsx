@@ -4,7 +4,7 @@
 // the price permission. It recomputes its mode on every `EvenBusRefreshPrice`.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AccountPermissionsUtil } from '../../module/account/utils/account_permissions_util';
+import { AccountPermissionsUtil, PRICES_VIEW } from '../../module/account/utils/account_permissions_util';
 import { EvenBusRefreshPrice } from '../../module/cart/event/cart_events';
 import { saleModelKey } from '../../module/main/sale_model_key';
 import { w } from '../../platform/screen_util';
@@ -46,15 +46,19 @@ export interface PriceWidgetProps {
 
 const HIDDEN = '??';
 
-/** The display mode for the current account, sales mode and permission. */
-export async function computePriceMode(alwaysShow: boolean, hasCustomPrice: boolean): Promise<PriceMode> {
+/** The display mode for the current account, sales mode and permission, read from the stored account. */
+export function priceModeNow(alwaysShow: boolean, hasCustomPrice: boolean): PriceMode {
   if (alwaysShow) return 1;
   const info = UserUtils.getLocaUserInfo();
   if (UserUtils.getState(info) !== 2) return 0;
   const saleMode = SPUtil.getSpBool(saleModelKey(), false);
-  const mayView = await AccountPermissionsUtil.getPricePermissions();
-  if (mayView) return saleMode && hasCustomPrice ? 2 : 1;
+  if (AccountPermissionsUtil.has(PRICES_VIEW)) return saleMode && hasCustomPrice ? 2 : 1;
   return 2;
+}
+
+/** The display mode, for callers that wait for it. */
+export async function computePriceMode(alwaysShow: boolean, hasCustomPrice: boolean): Promise<PriceMode> {
+  return priceModeNow(alwaysShow, hasCustomPrice);
 }
 
 /** The amount text of a price: thousands separators, two decimals, ".00" dropped; "??" when unreadable. */
@@ -73,7 +77,8 @@ function given(v: string | number | null | undefined): boolean {
 
 export function PriceWidget(props: PriceWidgetProps) {
   const { alwaysShow, customPrice } = props;
-  const [mode, setMode] = useState<PriceMode>(0);
+  // drawn right with the first frame: a row in a scrolling list is not drawn twice
+  const [mode, setMode] = useState<PriceMode>(() => priceModeNow(alwaysShow, given(customPrice)));
   const mounted = useRef(true);
   const latest = useRef(0);
 

@@ -1,4 +1,5 @@
 // One product of a scheme list: picture, title, number of specifications and the price by the price rule.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
@@ -9,7 +10,8 @@ import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
 import type { BatchItems } from '../model/product_list_info';
 
-export function SchemeProductCard({ item, testID }: { item: BatchItems; testID: string }) {
+// memoised: a list re-renders its rows on every change of the list, not of the row
+export const SchemeProductCard = memo(function SchemeProductCard({ item, testID }: { item: BatchItems; testID: string }) {
   return (
     <Pressable style={styles.card} onPress={() => void Nav.toNamed('/product_details_page', asStr(item.productId))} testID={testID}>
       <RoundImage url={asStr(item.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
@@ -35,7 +37,7 @@ export function SchemeProductCard({ item, testID }: { item: BatchItems; testID: 
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: CARD_GREY, borderRadius: w(8), padding: w(20), marginHorizontal: w(30), marginBottom: w(20) },
