@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../platform/navigation';
 import { overlayStore } from '../../platform/overlay';
 import { OverlayHost } from '../../platform/overlay_host';
-import { DialogLoading } from '../../widget/dialog/dialog_loading';
+import { Platform, StyleSheet } from 'react-native';
+import { DialogLoading, TURN_MS } from '../../widget/dialog/dialog_loading';
 import { TwoBtnDialog } from '../../widget/dialog/two_btn_dialog_widget';
 import { toastStore, ToastUtils } from '../toast/toast_utils';
 import { ToastView } from '../toast/toast_view';
@@ -121,6 +122,29 @@ describe('DialogLoading', () => {
     act(() => DialogLoading.dimss());
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByTestId('dialog-loading')).toBeTruthy();
+  });
+
+  it('its picture turns while it is open, round and round', () => {
+    jest.useFakeTimers();
+    // driven from JavaScript (as in the browser build), so the test can read the angle
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      render(<OverlayHost routeKey={ROOT} />);
+      act(() => void DialogLoading.show());
+      const angle = () => {
+        const style = StyleSheet.flatten(screen.getByTestId('dialog-loading-turning').props.style) as { transform: { rotate: string }[] };
+        return Math.round(parseFloat(style.transform[0].rotate));
+      };
+      expect(angle()).toBe(0);
+      act(() => jest.advanceTimersByTime(TURN_MS / 4));
+      expect(angle()).toBeGreaterThanOrEqual(80);
+      act(() => jest.advanceTimersByTime(TURN_MS));
+      expect(angle()).toBeGreaterThanOrEqual(80);
+      expect(angle()).toBeLessThan(180);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('a tap on its picture closes it; a later dimss then does nothing', () => {

@@ -9,6 +9,14 @@ export class LauncherUrl {
     await Linking.openURL(url);
   }
 
+  /**
+   * Hands an address to the system without asking first whether something can open it (the answer
+   * depends on what the build declares it may query); fails only when the system reports an error.
+   */
+  static async handOver(url: string): Promise<void> {
+    await Linking.openURL(url);
+  }
+
   /** Dials the customer-service number, whatever the phone permission says. */
   static async callService(): Promise<void> {
     await askPhone();

@@ -1,7 +1,8 @@
 // A small modal loading dialog. `dimss` closes the latest one a second later, but only while it is
 // still open and nothing lies above it.
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../platform/navigation';
 import { overlayStore } from '../../platform/overlay';
 import { CFFFFFFFF } from '../../utils/colors/colors';
@@ -14,6 +15,24 @@ interface Slot {
 }
 
 let slot: Slot | undefined;
+
+export const TURN_MS = 800;
+
+/** The loading picture is one still frame: it turns while the dialog is open. */
+export function TurningPicture() {
+  const [spin] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }} testID="dialog-loading-turning">
+      <Image source={images.ic_refresh_b} style={styles.gif} contentFit="contain" autoplay />
+    </Animated.View>
+  );
+}
 
 function isTop(s: Slot): boolean {
   if (Nav.currentKey() !== undefined && Nav.currentKey() !== s.routeKey) return false;
@@ -32,7 +51,7 @@ export class DialogLoading {
       () => (
         <View style={styles.box} testID="dialog-loading">
           <Pressable onPress={() => Nav.closeOverlay(id)} testID="dialog-loading-image">
-            <Image source={images.ic_refresh_b} style={styles.gif} contentFit="contain" autoplay />
+            <TurningPicture />
           </Pressable>
           <Text style={styles.text}>加载中，请稍等...</Text>
         </View>

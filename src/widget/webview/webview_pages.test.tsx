@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../test-utils/app_state';
 import type { AppWebViewProps } from '../../platform/app_web_view.types';
@@ -98,7 +99,9 @@ describe('payment page', () => {
   it('loads the address with the Referer; a payment app address is launched and then the page closes', async () => {
     jest.spyOn(Nav, 'currentKey').mockReturnValue('r1');
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
-    const launch = jest.spyOn(LauncherUrl, 'lauchcall').mockResolvedValue();
+    // the system is asked nothing first: a "can't open" answer would keep the page open
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const launch = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderRoute(<WxWebView />, 'https://pay.example.com/h5');
     expect(screen.getByText('微信支付')).toBeTruthy();
     expect(lastWebView?.url).toBe('https://pay.example.com/h5');
@@ -109,12 +112,13 @@ describe('payment page', () => {
     expect(lastWebView?.onShouldStartLoad?.('weixin://wap/pay?prepayid=1')).toBe(false);
     await act(async () => {});
     expect(launch).toHaveBeenCalledWith('weixin://wap/pay?prepayid=1');
+    expect(can).not.toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open when the launcher fails, and does not pop another page after the user left', async () => {
+  it('stays open only when the system reports an error, and does not pop another page after the user left', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
-    jest.spyOn(LauncherUrl, 'lauchcall').mockRejectedValueOnce(new Error('Could not launch')).mockResolvedValueOnce();
+    jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No activity found')).mockResolvedValueOnce(true);
     const key = jest.spyOn(Nav, 'currentKey').mockReturnValue('r1');
     renderRoute(<WxWebView />, 'https://pay.example.com/h5');
     lastWebView?.onShouldStartLoad?.('weixin://wap/pay');
@@ -127,7 +131,7 @@ describe('payment page', () => {
   });
 
   it('an argument that is no web address is never put into the view', async () => {
-    const launch = jest.spyOn(LauncherUrl, 'lauchcall').mockResolvedValue();
+    const launch = jest.spyOn(LauncherUrl, 'handOver').mockResolvedValue();
     renderRoute(<WxWebView />, 'javascript:alert(1)');
     await act(async () => {});
     expect(lastWebView).toBeUndefined();

@@ -48,13 +48,14 @@ export function WxWebView() {
     if (what === 'load') return true;
     if (what === 'launch' && !launching.current) {
       launching.current = true;
-      LauncherUrl.lauchcall(address).then(
+      // the address goes to the system and the page closes whatever the system answers;
+      // only an error keeps the page
+      LauncherUrl.handOver(address).then(
         () => {
           // back to the order flow, unless the user already left this page
           if (Nav.currentKey() === route.key) Nav.back();
         },
         () => {
-          // the launcher failed: the page stays where it was
           launching.current = false;
         },
       );
