@@ -145,6 +145,20 @@ describe('after-sales application', () => {
   });
 });
 
+describe('after-sales application failure', () => {
+  it('a settlement that fails shows the failure view; its retry brings the form', async () => {
+    const { page, context } = await start();
+    await admin('/__admin/fault', { path: '/api/aftersale/orders/settlement/9001', status: 500, body: '', times: 1 });
+    await goTo(page, '/aftersales_page', '9001');
+    await page.getByTestId('aftersales-failed').waitFor();
+    await toast(page, '请求异常');
+    await tap(page, 'aftersales-retry');
+    await page.getByTestId('aftersales-submit').waitFor();
+    await page.getByTestId('aftersales-address-name').filter({ hasText: '李店长13800000001' }).waitFor();
+    await context.close();
+  });
+});
+
 describe('after-sales list', () => {
   it('shows every state with its buttons and pages on by a touch pull-up', async () => {
     const { page, context } = await start();

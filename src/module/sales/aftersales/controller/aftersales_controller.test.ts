@@ -43,14 +43,25 @@ describe('loading', () => {
     expect(c.reasonList.map((r) => r.name)).toEqual(['非质量问题', '质量问题']);
   });
 
-  it('a failed settlement says why and asks no address', async () => {
-    srv.current.fault({ path: '/api/aftersale/orders/settlement/9001', status: 200, body: '{"errorCode":500,"errorMsg":"订单不存在"}' });
+  it('a failed settlement says why, asks no address and shows the failure view; a retry loads', async () => {
+    srv.current.fault({ path: '/api/aftersale/orders/settlement/9001', status: 200, body: '{"errorCode":500,"errorMsg":"订单不存在"}', times: 1 });
     const c = new AfterSalesController('9001');
     c.getData();
     await until(() => toastStore.message === '订单不存在', 'the toast');
     await new Promise((r) => setTimeout(r, 50));
-    expect(c.info).toEqual([]);
+    expect([c.info, c.loading, c.failed]).toEqual([[], false, true]);
     expect(srv.current.requests('/api/accounts/addresses')).toHaveLength(0);
+    c.getData();
+    await until(() => c.address.id !== undefined, 'the retry');
+    expect([c.info.length, c.failed]).toEqual([1, false]);
+  });
+
+  it('a settlement that is not a record fails with 请求异常', async () => {
+    srv.current.fault({ path: '/api/aftersale/orders/settlement/9001', status: 200, body: '{"errorCode":0,"errorMsg":"","data":"x"}', times: 1 });
+    const c = new AfterSalesController('9001');
+    c.getData();
+    await until(() => c.failed, 'the failure');
+    expect(toastStore.message).toBe('请求异常');
   });
 
   it('the order id goes into the path as one segment', async () => {

@@ -50,6 +50,10 @@ export class AfterSalesController extends Controller {
   descriptionText = '';
   imageList: ImageEntry[] = [{ url: 'first' }];
   submitting = false;
+  /** The settlement is being asked (first load or retry). */
+  loading = true;
+  /** The settlement could not be loaded: the failure view with a retry. */
+  failed = false;
 
   constructor(orderId: unknown) {
     super();
@@ -62,6 +66,9 @@ export class AfterSalesController extends Controller {
       descriptionText: observable,
       imageList: observable.shallow,
       submitting: observable,
+      loading: observable,
+      failed: observable,
+      setLoadState: action,
       isUploadDone: computed,
       pictureCount: computed,
       setInfo: action,
@@ -101,18 +108,33 @@ export class AfterSalesController extends Controller {
     this.submitting = v;
   }
 
+  setLoadState(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
   getData(): void {
+    this.setLoadState(true, false);
     const req = HttpUtils.create({
       onSuccess: (data) => {
         if (this.closed) return;
+        if (!isMap(data)) {
+          ToastUtils.show(REQUEST_FAILED);
+          this.setLoadState(false, true);
+          return;
+        }
         this.setInfo(
-          asList(isMap(data) ? data.items : undefined)
+          asList(data.items)
             .filter(isMap)
             .map((m) => AfterSalesSkuInfo.fromJson(m)),
         );
+        this.setLoadState(false, false);
         this.setDefAddress();
       },
-      onError: (msg) => ToastUtils.show(msg),
+      onError: (msg) => {
+        ToastUtils.show(msg);
+        if (!this.closed) this.setLoadState(false, true);
+      },
     });
     void req.hGet(SETTLEMENT_PATH + encodeURIComponent(this.orderId));
   }

@@ -7,7 +7,9 @@ import { Registry } from '../../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../../platform/route_context';
 import { sp, w } from '../../../../platform/screen_util';
 import { C1AFFFFFF, CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
+import { LoadingView } from '../../../../utils/loading/loading_view';
 import { images } from '../../../../utils/str/images';
+import { EmptyWidget } from '../../../../widget/empty_widget';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { Text, TextInput } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
@@ -79,7 +81,14 @@ const AfterSalesPage = observer(function AfterSalesPage() {
   return (
     <View style={styles.page} testID="aftersales-page">
       <BaseTitleAppBar title="申请换货" />
-      {c.info.length === 0 ? null : (
+      {c.loading ? (
+        <LoadingView />
+      ) : c.failed ? (
+        <View style={styles.failed} testID="aftersales-failed">
+          <EmptyWidget text="订单信息加载失败" />
+          <ButtonWidget text="重新加载" bgColor={CFFFFC733} textColor={CFF222222} fontSize={sp(28)} height={w(72)} width={w(240)} radius={w(4)} onTap={() => c.getData()} testID="aftersales-retry" />
+        </View>
+      ) : c.info.length === 0 ? null : (
         <View style={styles.fill}>
           <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="aftersales-form">
             <TypeReasonCard c={c} />
@@ -126,4 +135,5 @@ const styles = StyleSheet.create({
   content: { backgroundColor: CARD_GREY, borderRadius: w(4), padding: w(24) },
   input: { height: w(200), color: CFFFFFFFF, fontSize: sp(28), padding: 0, marginBottom: w(20) },
   submit: { position: 'absolute', left: w(30), right: w(30), bottom: w(70) },
+  failed: { alignItems: 'center' },
 });
