@@ -179,6 +179,11 @@ describe('after-sales list', () => {
     await page.getByText('已经到底啦!').waitFor();
     expect((await requests('/api/aftersale/orders/page')).map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2]);
     await screenshot(page, 'aftersales-list-end');
+    // the bar's refresh icon asks page 1 again
+    await page.waitForTimeout(800);
+    await tap(page, 'sales-list-refresh');
+    for (let i = 0; i < 50 && (await requests('/api/aftersale/orders/page')).length < 3; i++) await page.waitForTimeout(100);
+    expect((await requests('/api/aftersale/orders/page')).map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2, 1]);
     await context.close();
   });
 
@@ -240,6 +245,11 @@ describe('after-sales details', () => {
     if (id === '50006') {
       await tap(page, 'sales-back-shipment');
       await page.getByTestId('route-address_transport_page').waitFor();
+    }
+    if (id === '50001') {
+      // a line of the goods opens its product
+      await tap(page, 'sales-goods-0');
+      await page.getByTestId('route-product_details_page').waitFor();
     }
     await context.close();
   });
