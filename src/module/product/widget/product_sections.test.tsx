@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../../test-utils/app_state';
@@ -7,6 +7,8 @@ import { ProductDetailsController } from '../controller/product_details_controll
 import { ProductDetailsInfo } from '../model/product_details_info';
 import { BaseInfoWidget } from './base_info_widget';
 import { ProductStateWidget } from './product_overlays';
+import { ProductEmptyWidget } from './product_empty_widget';
+import { Nav } from '../../../platform/navigation';
 import { SkuInfoWidget } from './sku_info_widget';
 
 beforeEach(resetApp);
@@ -82,5 +84,20 @@ describe('off-shelf notice', () => {
     );
     if (text === null) expect(screen.queryByTestId('product-state')).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('while the product loads', () => {
+  it('the skeleton has a back control that closes the page', () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <ProductEmptyWidget />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('product-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 });
