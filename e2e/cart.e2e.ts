@@ -237,6 +237,16 @@ describe('purchase-list tab', () => {
         ['10005', 1, 1],
       ]);
       expect(arg.products.map((p) => p.skus.map((s) => [s.id, s.select, s.selectNum, s.salePrice]))).toEqual([[['10001-1', true, 0, 3280]], [['10005-6', true, 1, 0.2]]]);
+    } else {
+      // order creation settles what it was handed
+      await requested('/api/orders/settlement', 0);
+      const [settle] = await requests('/api/orders/settlement');
+      expect(settle.body).toEqual({
+        items: [
+          { batchState: 0, productId: '10001', quantity: 1, skuId: '10001-1' },
+          { batchState: 1, productId: '10005', quantity: 1, skuId: '10005-6' },
+        ],
+      });
     }
     await page.goBack();
     await page.waitForFunction(() => !document.querySelector('[data-testid="route-create_order_page"]'));
