@@ -24,15 +24,21 @@ export interface CartItem {
 interface CartsData {
   items: Map<string, CartItem[]>;
   nextId: number;
+  /** Generated products of long test lists, known to the purchase list only. */
+  stubs: Map<string, SampleProduct>;
 }
 
 export function cartsData(state: State): CartsData {
   return state.features.carts as CartsData;
 }
 
+function productOf(state: State, productId: string): SampleProduct | undefined {
+  return findProduct(state, productId) ?? cartsData(state).stubs.get(productId);
+}
+
 function skuOf(state: State, skuId: string): { product: SampleProduct; sku: SampleSku } | undefined {
   const productId = skuId.split('-')[0];
-  const product = findProduct(state, productId);
+  const product = productOf(state, productId);
   const sku = product?.skus.find((s) => s.id === skuId);
   return product && sku ? { product, sku } : undefined;
 }
@@ -68,7 +74,7 @@ const SAMPLE: Spec[] = [
 export function cartJson(state: State, accountId: string, baseUrl: string): Record<string, unknown>[] {
   const groups = new Map<string, { product: SampleProduct; skus: Record<string, unknown>[]; expired: boolean }>();
   for (const item of cartsData(state).items.get(accountId) ?? []) {
-    const product = findProduct(state, item.productId);
+    const product = productOf(state, item.productId);
     if (!product) continue;
     const sku = item.skuId === null ? undefined : product.skus.find((s) => s.id === item.skuId);
     const group = groups.get(product.id) ?? { product, skus: [], expired: false };
@@ -104,6 +110,47 @@ export function cartJson(state: State, accountId: string, baseUrl: string): Reco
   }));
 }
 
+/** Lines of generated products: every third one with three specifications, prices with cents. */
+function generatedLines(data: CartsData, count: number): Spec[] {
+  const specs: Spec[] = [];
+  const pictures = ['10001', '10002', '10005', '10006'];
+  for (let i = 0; i < count; i++) {
+    const id = String(90000 + i);
+    const multi = i % 3 === 0;
+    const names = multi ? ['标准款', '加强款', '竞技款'] : ['标准款'];
+    const product: SampleProduct = {
+      id,
+      batchState: multi ? 1 : 0,
+      state: 1,
+      title: `长列表商品 ${i + 1}`,
+      indexImgUrl: `static/products/${pictures[i % pictures.length]}_1.jpg`,
+      carouselImgsUrl: [],
+      detailImgsUrl: [],
+      fakePrice: 0,
+      minSalePrice: 1,
+      minCustomPrice: 0,
+      promiseFreightAllowance: 0,
+      warranty: '一年',
+      categoryName: '测试',
+      props: [],
+      carModels: [],
+      skus: names.map((specName, k) => ({
+        id: `${id}-${k + 1}`,
+        productId: id,
+        referProductId: `R${id}`,
+        referSkuId: `R${id}-${k + 1}`,
+        batchState: multi ? 1 : 0,
+        salePrice: Number(((i % 13) + k * 0.5 + 0.1).toFixed(2)),
+        specName,
+        specImgUrl: `static/products/${pictures[i % pictures.length]}_s1.jpg`,
+      })),
+    };
+    data.stubs.set(id, product);
+    for (const sku of product.skus) specs.push([id, sku.id, 1 + (i % 4)]);
+  }
+  return specs;
+}
+
 const NO_PERMISSION = '您的账号权限不足，请联系管理员添加';
 
 function text(v: unknown): string {
@@ -119,7 +166,7 @@ function quantityOf(v: unknown): number | undefined {
 export const cartsFeature: Feature = {
   name: 'carts',
   reset(state) {
-    const data: CartsData = { items: new Map(), nextId: 1 };
+    const data: CartsData = { items: new Map(), nextId: 1, stubs: new Map() };
     data.items.set('a1', makeItems(data, SAMPLE));
     // staff without permissions: lines they may not see
     data.items.set('a3', makeItems(data, [['10001', '10001-2', 1]]));
@@ -135,13 +182,19 @@ export const cartsFeature: Feature = {
       return list;
     };
 
-    // Test control: {"phone", "items"?: [{"skuId", "quantity", "expireState"?}]}; without items the
-    // account gets the main account's sample list.
+    // Test control: {"phone", "items"?: [{"skuId", "quantity", "expireState"?}], "count"?}; "count"
+    // gives that many lines of generated products (long lists); without either the account gets the
+    // main account's sample list.
     app.post('/__admin/carts', async (req) => {
       const body = isMap(req.body) ? req.body : {};
       const acc = ctx.state().accounts.find((a) => a.phone === text(body.phone));
       if (!acc) return fail(40004, '账号不存在');
       const data = cartsData(ctx.state());
+      const count = Math.min(5000, Math.max(0, Math.trunc(Number(body.count) || 0)));
+      if (count > 0) {
+        data.items.set(acc.id, makeItems(data, generatedLines(data, count)));
+        return ok('');
+      }
       const specs: Spec[] = Array.isArray(body.items)
         ? body.items.filter(isMap).map((i) => [text(i.skuId).split('-')[0], text(i.skuId), Number(i.quantity) || 1, Number(i.expireState) || 0])
         : SAMPLE;
