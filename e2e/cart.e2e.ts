@@ -211,10 +211,16 @@ describe('purchase-list tab', () => {
       '10005-6*1',
     ]);
     // the barrier closes the sheet too; the list then shows the new specification
-    await page.mouse.click(180, 60);
+    await page.touchscreen.tap(180, 60);
     await list.getByTestId('cart-line-2-count').filter({ hasText: '已选0个' }).waitFor();
     await list.getByTestId('cart-line-2-sku-3').waitFor();
     expect(await page.getByTestId('cart-sku-dialog').count()).toBe(0);
+    // the browser's back closes a sheet before the page
+    await tapLine(page, list, 'cart-line-0-spec');
+    await page.getByTestId('cart-sku-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('cart-sku-dialog').waitFor({ state: 'detached' });
+    expect(await list.isVisible()).toBe(true);
     await close();
   });
 
