@@ -45,7 +45,11 @@ export function withTestServer(): { current: TestServer } {
     holder.current = await startTestServer();
   });
   afterAll(async () => {
-    await holder.current.app.close();
+    const { app } = holder.current;
+    const closing = app.close();
+    // a test may end while an answer is still under way: its socket would hold the close past the hook's time
+    app.server.closeAllConnections();
+    await closing;
   });
   beforeEach(async () => {
     holder.current.app.mock.reset();
