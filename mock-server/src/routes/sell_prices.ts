@@ -73,8 +73,8 @@ const LEAVES: [string, string, string][] = [
 const CATALOGUE_CATEGORY: Record<string, string[]> = { '10001': ['c11', 'c1'], '10002': ['c21', 'c2'], '10005': ['c12', 'c1'], '10006': ['c41', 'c4'] };
 const BRAND_NAMES: Record<string, string> = { b1: '宝马', b2: '奥迪', b3: '奔驰' };
 
-/** A cost price of about two thirds of the suggested price, to the cent. */
-const cost = (sale: number) => Math.round(sale * 66) / 100;
+/** A cost price of about two thirds of the suggested price, in whole yuan. */
+const cost = (sale: number) => Math.round(sale * 0.66);
 
 function fromCatalogue(p: SampleProduct): StoreProduct {
   return {
