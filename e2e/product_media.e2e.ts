@@ -211,7 +211,9 @@ describe('product sheets', () => {
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('图片已保存到相册').waitFor();
     expect(await page.getByTestId('download-dialog').count()).toBe(0);
-    expect(downloads.sort()).toEqual(['1_watermark.jpg', '2_watermark.jpg', '3_watermark.jpg']);
+    // the pictures of the pack, and the product's video beside them
+    expect(downloads.filter((n) => n.endsWith('.jpg')).sort()).toEqual(['1_watermark.jpg', '2_watermark.jpg', '3_watermark.jpg']);
+    expect(downloads.filter((n) => !n.endsWith('.jpg'))).toEqual([expect.stringMatching(/^\d+\.mp4$/)]);
     expect((await requests('/api/down/pictureDownZip')).map((r) => r.body)).toEqual([{ productId: '10001' }]);
     await context.close();
   });
