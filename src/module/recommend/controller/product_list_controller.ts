@@ -4,8 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { HttpUtils } from '../../../utils/http/http_utils';
-import { asStr } from '../../../utils/json/json';
-import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { asStr, isMap } from '../../../utils/json/json';
 import { ProductListRecommInfo } from '../../product/model/product_list_recomm_info';
 
 export class ProductListController extends Controller {
@@ -23,12 +22,12 @@ export class ProductListController extends Controller {
   getData(): Promise<void> {
     const req = HttpUtils.create({
       onSuccess: (data) => {
-        // an answer that is not a list adds nothing
-        if (!Array.isArray(data)) return;
-        const items = data.map((d) => observable(ProductListRecommInfo.fromJson(d)));
+        // an answer that is not a list adds nothing; items that are not objects are left out
+        if (!Array.isArray(data) || this.closed) return;
+        const items = data.filter(isMap).map((d) => observable(ProductListRecommInfo.fromJson(d)));
         runInAction(() => this.list.push(...items));
       },
-      onError: (msg) => ToastUtils.show(msg),
+      // a grid the store didn't ask for: its failure stays quiet (the grid shows nothing)
     });
     return req.hGet('/api/products/recommend');
   }

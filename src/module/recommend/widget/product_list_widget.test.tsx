@@ -42,7 +42,9 @@ describe('recommended products grid', () => {
   it.each([
     ['an empty answer', JSON.stringify({ errorCode: 0, data: [] }), undefined],
     ['an answer that is not a list', JSON.stringify({ errorCode: 0, data: { a: 1 } }), undefined],
-    ['a failure', JSON.stringify({ errorCode: 7, errorMsg: '服务繁忙' }), '服务繁忙'],
+    ['a list of things that are not products', JSON.stringify({ errorCode: 0, data: [null, 'x', 3] }), undefined],
+    // a grid the store didn't ask for fails quietly
+    ['a failure', JSON.stringify({ errorCode: 7, errorMsg: '服务繁忙' }), undefined],
   ])('%s shows nothing at all', async (_name, body, toast) => {
     toastStore.hide();
     server.current.fault({ path: '/api/products/recommend', status: 200, body });
