@@ -24,11 +24,18 @@ const LISTS_ON = process.env.BENCH_LISTS !== '0';
 /** BENCH_FIRST=0 measures the lists only. */
 const FIRST_ON = process.env.BENCH_FIRST !== '0';
 
-/** The lists measured: route, argument, test-id prefix of a row. */
-const LISTS: { name: string; route: string; arg?: unknown; row: string }[] = [
+/**
+ * The lists measured: route, argument, test-id prefix of a row; `paged`: the list loads pages of 20 as
+ * it is scrolled (the order list), so its first rows are always one page.
+ */
+const ALL_LISTS: { name: string; route: string; arg?: unknown; row: string; paged?: boolean }[] = [
   { name: 'scheme page (parts)', route: '/scheme_page', arg: { brandId: 'b3', modelName: 'C级', serial: 'W206' }, row: 'scheme-parts-card-' },
   { name: 'entry history', route: '/history_page', row: 'history-row-' },
+  { name: 'purchase list', route: '/cart_expand_page', row: 'cart-line-' },
+  { name: 'order list (all, paged)', route: '/order_main_page', arg: 0, row: 'order-card-', paged: true },
 ];
+/** BENCH_ONLY=order measures only the lists whose name holds that text. */
+const LISTS = ALL_LISTS.filter((l) => l.name.includes(process.env.BENCH_ONLY ?? ''));
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   const r = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -119,7 +126,7 @@ async function benchLists(browser: Browser, urls: { virtual: string; plain: stri
   const once = async (url: string, list: (typeof LISTS)[number]): Promise<ListRun> => {
     const s = await openSession(browser, true, storage);
     await s.page.goto(url, { waitUntil: 'load', timeout: 120000 });
-    const r = await listRun(s, list.route, list.arg, list.row, 4000);
+    const r = await listRun(s, list.route, list.arg, list.row, 4000, list.paged);
     await s.context.close();
     return r;
   };

@@ -114,14 +114,24 @@ export interface ListRun {
 /**
  * Opens the route through the navigation that test builds expose, times its first row painted, then
  * scrolls the list from top to bottom at a steady speed, counting frames, long tasks and blank cells.
+ * A row is an element whose test id is the prefix and one more part (`cart-line-3`, not
+ * `cart-line-3-price`) inside the opened route. A paged list (`paged`) loads its next page when the scroll reaches its end:
+ * the clock stops until the page arrived (or the footer says there is no more), so waiting for the
+ * network counts neither as frames nor as dropped ones.
  */
-export async function listRun(s: Session, route: string, arg: unknown, rowPrefix: string, pxPerSecond: number): Promise<ListRun> {
+export async function listRun(s: Session, route: string, arg: unknown, rowPrefix: string, pxPerSecond: number, paged = false): Promise<ListRun> {
   await s.page.waitForFunction('window.__velmorNav !== undefined', undefined, { timeout: 120000 });
   await s.page.waitForTimeout(500);
   const result = await s.page.evaluate(
     `new Promise(function (resolve) {
       var prefix = ${JSON.stringify(rowPrefix)};
-      var sel = '[data-testid^="' + prefix + '"]';
+      // rows of the opened route only: a screen below it (the tab shell's purchase list) may hold rows too
+      var sel = '[data-testid="route-' + ${JSON.stringify(route.slice(1))} + '"] [data-testid^="' + prefix + '"]';
+      function rowsOf(root) {
+        return Array.prototype.filter.call(root.querySelectorAll(sel), function (el) {
+          return el.getAttribute('data-testid').slice(prefix.length).indexOf('-') < 0;
+        });
+      }
       var t0 = performance.now();
       var tasks = window.__bench.longTasks;
       var seen = false;
@@ -157,28 +167,43 @@ export async function listRun(s: Session, route: string, arg: unknown, rowPrefix
         var box = scroller(document.querySelector(sel));
         if (!box) return resolve({ firstRow: firstRow, droppedFrames: 0, frames: 0, longTasks: 0, blankSamples: 0, samples: 0 });
         var start = performance.now(), last = start, frames = 0, dropped = 0, blank = 0, samples = 0;
+        var paused = 0, waitingSince = 0, waitEnd = 0;
         var tasksBefore = tasks.length;
         var rect = box.getBoundingClientRect();
+        function done() {
+          var lt = 0;
+          for (var j = tasksBefore; j < tasks.length; j++) lt += tasks[j][1];
+          resolve({ firstRow: firstRow, droppedFrames: dropped, frames: frames, longTasks: lt, blankSamples: blank, samples: samples });
+        }
         function frame(now) {
+          if (waitingSince) {
+            // at the end of a paged list: wait for the next page, clock stopped
+            if (box.scrollHeight - box.clientHeight > waitEnd + 1) {
+              paused += now - waitingSince;
+              waitingSince = 0;
+              last = now;
+            } else if (box.querySelector('[data-testid="load-footer"][aria-label="noMore"]') || now - waitingSince > 15000) return done();
+            return requestAnimationFrame(frame);
+          }
           frames++;
           var gap = Math.round((now - last) / (1000 / 60)) - 1;
           if (gap > 0) dropped += gap;
           last = now;
-          var rows = box.querySelectorAll(sel);
+          var rows = rowsOf(box);
           for (var k = 1; k <= 5; k++) {
             var y = rect.top + (rect.height * k) / 6;
             samples++;
             if (!covered(y, rows)) blank++;
           }
-          var target = ((now - start) / 1000) * ${pxPerSecond};
+          var target = ((now - start - paused) / 1000) * ${pxPerSecond};
           var end = box.scrollHeight - box.clientHeight;
           box.scrollTop = Math.min(target, end);
           if (target < end) requestAnimationFrame(frame);
-          else {
-            var lt = 0;
-            for (var j = tasksBefore; j < tasks.length; j++) lt += tasks[j][1];
-            resolve({ firstRow: firstRow, droppedFrames: dropped, frames: frames, longTasks: lt, blankSamples: blank, samples: samples });
-          }
+          else if (${paged ? 'true' : 'false'}) {
+            waitingSince = now;
+            waitEnd = end;
+            requestAnimationFrame(frame);
+          } else done();
         }
         requestAnimationFrame(function (now) { start = now; last = now; requestAnimationFrame(frame); });
       }

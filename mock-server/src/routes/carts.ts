@@ -4,6 +4,7 @@ import { withHost, type SampleProduct, type SampleSku } from '../data/products';
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
+import { benchRows, cycleRows } from '../data/bench_rows';
 import { findProduct } from './products';
 import { isMap } from './util';
 
@@ -205,7 +206,18 @@ export const cartsFeature: Feature = {
     app.get('/api/carts/', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
-      return ok(cartJson(ctx.state(), acc.id, ctx.baseUrl(req)));
+      const lines = cartJson(ctx.state(), acc.id, ctx.baseUrl(req));
+      const rows = benchRows();
+      // the list benchmark: the account's lines over and over, each with its own title
+      if (rows > 0) {
+        return ok(
+          cycleRows(lines, rows, (l, i) => {
+            const product = l.product as Record<string, unknown>;
+            return { ...l, product: { ...product, title: `${String(product.title)} ${i + 1}` } };
+          }),
+        );
+      }
+      return ok(lines);
     });
 
     // Body: a JSON list of {"price", "productId", "referProductId", "referSkuId", "batchState", "quantity", "skuId", "title"}.

@@ -5,6 +5,7 @@ import type { Account } from '../data/accounts';
 import { addressKeys, localTime, sampleOrders, sampleWaybills, type SampleWaybill } from '../data/orders';
 import { findOrder, orderStore, type OrderJson } from '../data/order_store';
 import { withHost } from '../data/products';
+import { benchRows, cycleRows } from '../data/bench_rows';
 import { fail, ok, page } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
@@ -127,7 +128,10 @@ export const ordersFeature: Feature = {
         .filter((o) => stateValue === '' || stateValue === undefined || stateValue === null || o.orderState === Number(stateValue))
         .filter((o) => matches(o, keyword))
         .sort((a, b2) => String(b2.orderTime ?? '').localeCompare(String(a.orderTime ?? '')));
-      const p = page(all, { pageNo: b.pageNo, pageSize: b.pageSize });
+      // the list benchmark: that many orders in pages as asked, each with a number of its own
+      const rows = benchRows();
+      const listed = rows > 0 ? cycleRows(all, rows, (o, i) => ({ ...o, orderId: `${String(o.orderId ?? o.id)}${String(i).padStart(5, '0')}` })) : all;
+      const p = page(listed, { pageNo: b.pageNo, pageSize: b.pageSize });
       const base = ctx.baseUrl(req);
       return ok({ ...p, records: p.records.map((o) => orderListJson(o, base)) });
     });

@@ -19,6 +19,7 @@
 // app-wide colour of the header and footer texts.
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
+  Activity,
   forwardRef,
   useCallback,
   useEffect,
@@ -27,6 +28,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ForwardedRef,
   type ReactElement,
 } from 'react';
@@ -36,6 +38,8 @@ import type { RefreshHeaderState } from './q7_classical';
 import { RefreshConfig } from './refresh_config';
 import { PlainScrollList } from './plain_scroll_list';
 import { AppConfig } from '../../config';
+import { Nav } from '../../platform/navigation';
+import { useRouteInfo } from '../../platform/route_context';
 
 export interface RefreshListProps<T>
   extends Omit<FlashListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'data' | 'renderItem'> {
@@ -84,6 +88,17 @@ const ListView = (AppConfig.benchPlainLists ? PlainScrollList : FlashList) as ty
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+// In the browser the screens under the top one are not displayed: a FlashList that lays out there
+// measures its rows as 0 high and builds every one of them (the tab shell's purchase list of 1,000
+// lines built all 1,000 under an opened page). The list is put aside while another route covers it.
+const watchCovered = Platform.OS === 'web';
+
+function useCovered(): boolean {
+  const { key } = useRouteInfo();
+  const top = useSyncExternalStore(Nav.subscribe, Nav.currentKey, Nav.currentKey);
+  return watchCovered && key !== '' && top !== undefined && top !== key;
+}
+
 function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<RefreshListHandle<T>>) {
   const { data, onRefresh, onLoadMore, noMore = false, textColor, testID, onScroll, ListFooterComponent, ...rest } = props;
   const header = useMemo(() => RefreshConfig.header(textColor ?? RefreshConfig.textColor), [textColor]);
@@ -102,6 +117,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     propsRef.current = { onRefresh, onLoadMore, noMore, count: data.length };
   });
   const touchStart = useRef({ x: 0, y: 0 });
+  const covered = useCovered();
 
   useEffect(() => {
     mounted.current = true;
@@ -271,18 +287,20 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
             {header.build(headerState)}
           </View>
         ) : null}
-        <ListView
-          {...rest}
-          ref={listRef}
-          data={data}
-          testID={testID}
-          scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
-          onScroll={handleScroll}
-          scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-          onEndReached={() => void loadMore()}
-          onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
-          ListFooterComponent={footerEl}
-        />
+        <Activity mode={covered ? 'hidden' : 'visible'}>
+          <ListView
+            {...rest}
+            ref={listRef}
+            data={data}
+            testID={testID}
+            scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
+            onScroll={handleScroll}
+            scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+            onEndReached={() => void loadMore()}
+            onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
+            ListFooterComponent={footerEl}
+          />
+        </Activity>
       </Animated.View>
     </View>
   );
