@@ -13,11 +13,11 @@ module.exports = defineConfig([
   },
   {
     // The web export moves whatever two lazily loaded chunks share into one chunk loaded with the first
-    // screen: screens load lazily only through the route table.
+    // screen: code loads lazily only through src/routes.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/routes/pages.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/routes/pages.ts', 'src/routes/lazy_views.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Load code lazily only through the route table (src/routes/pages.ts).' }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Load code lazily only through src/routes (pages.ts, lazy_views.ts).' }],
     },
   },
 ]);

@@ -1,4 +1,4 @@
-// The screens other than the first ones, in one module that the app loads when the first of them opens.
+// The screens other than the first ones (and the tab shell's hidden tabs), in one module that the app loads when the first of them opens.
 // One chunk, not one per screen: screens share most of their code (lists, pictures, sheets), and a web
 // export moves whatever two lazily loaded chunks share into a chunk that loads with the first screen.
 export { webViewRoute } from '../widget/webview/webview_page';
@@ -42,3 +42,5 @@ export { barterRoute } from '../module/barter/pages/barter_page';
 export { scanRoute } from '../module/scan/pages/scan_page';
 export { cartExpandRoute } from '../module/cartexpand/pages/cart_expand_page';
 export { accountRoute } from '../module/account/pages/account_page';
+export { CartScreen } from '../module/cart/pages/cart_screen';
+export { MeScreen } from '../module/me/pages/me_screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyRoute } from './lazy_route';
+import { lazyRoute, lazyView } from './lazy_route';
 
 describe('a screen loaded when its route opens', () => {
   it('shows the loading view, then a retry when its code could not be fetched, then the screen', async () => {
@@ -17,5 +17,21 @@ describe('a screen loaded when its route opens', () => {
     await act(async () => {});
     expect(screen.getByTestId('loaded-page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a view whose code comes later', () => {
+  it('gets its props once loaded, and a later mount draws it at once with its props', async () => {
+    const Greeting = ({ name }: { name: string }) => <Text testID="greeting">{'你好 ' + name}</Text>;
+    const load = jest.fn().mockResolvedValue(Greeting);
+    const Lazy = lazyView(load);
+    const first = render(<Lazy name="甲" />);
+    expect(screen.getByTestId('view-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('greeting').props.children).toBe('你好 甲');
+    first.unmount();
+    render(<Lazy name="乙" />);
+    expect(screen.getByTestId('greeting').props.children).toBe('你好 乙');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
-// A screen loaded when its route first opens, so the first screen doesn't carry every other one.
-// The binding runs once the module is there, in the route's scope, before the page is built.
-import { useContext, useEffect, useState } from 'react';
+// Screens and views loaded when first shown, so the first screen doesn't carry every other one.
+// A route's binding runs once its module is there, in the route's scope, before the page is built.
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Registry } from '../platform/registry';
 import { RouteContext, type RouteModule } from '../platform/route_context';
@@ -14,44 +14,63 @@ function LoadedPage({ module, routeKey }: { module: RouteModule; routeKey: strin
   return <Page />;
 }
 
+/** Code fetched once for every view that needs it; a failed fetch is tried again by the next view. */
+function useLoaded<T>(cache: { value?: T; loading?: Promise<T> }, load: () => Promise<T>): { value?: T; failed: boolean; retry(): void } {
+  // the initial value is given by a function: a loaded component is itself a function
+  const [value, setValue] = useState(() => cache.value);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (value || failed) return;
+    let alive = true;
+    cache.loading ??= load();
+    cache.loading.then(
+      (m) => {
+        cache.value = m;
+        if (alive) setValue(() => m);
+      },
+      () => {
+        // the code could not be fetched (network): the next try fetches it again
+        cache.loading = undefined;
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [cache, load, value, failed]);
+  return { value, failed, retry: () => setFailed(false) };
+}
+
+function Failed({ retry }: { retry(): void }) {
+  return (
+    <Pressable style={styles.failed} onPress={retry} testID="route-failed">
+      <EmptyWidget text="加载失败，点击重试" />
+    </Pressable>
+  );
+}
+
 export function lazyRoute(load: () => Promise<RouteModule>): RouteModule {
-  let loaded: RouteModule | undefined;
-  let loading: Promise<RouteModule> | undefined;
+  const cache: { value?: RouteModule; loading?: Promise<RouteModule> } = {};
   return {
     page: function LazyPage() {
       const { key } = useContext(RouteContext);
-      const [module, setModule] = useState(loaded);
-      const [failed, setFailed] = useState(false);
-      useEffect(() => {
-        if (module || failed) return;
-        let alive = true;
-        loading ??= load();
-        loading.then(
-          (m) => {
-            loaded = m;
-            if (alive) setModule(m);
-          },
-          () => {
-            // the code could not be fetched (network): the next try fetches it again
-            loading = undefined;
-            if (alive) setFailed(true);
-          },
-        );
-        return () => {
-          alive = false;
-        };
-      }, [module, failed]);
-      if (failed) {
-        return (
-          <Pressable style={styles.failed} onPress={() => setFailed(false)} testID="route-failed">
-            <EmptyWidget text="加载失败，点击重试" />
-          </Pressable>
-        );
-      }
+      const { value, failed, retry } = useLoaded(cache, load);
+      if (failed) return <Failed retry={retry} />;
       // on a slow network the screens' code can take a moment: show the app's loading view meanwhile
-      if (!module) return <LoadingView testID="route-loading" />;
-      return <LoadedPage module={module} routeKey={key} />;
+      if (!value) return <LoadingView testID="route-loading" />;
+      return <LoadedPage module={value} routeKey={key} />;
     },
+  };
+}
+
+/** A view whose code comes with the other screens' (a tab that isn't shown first). */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const cache: { value?: ComponentType<P>; loading?: Promise<ComponentType<P>> } = {};
+  return function LazyView(props: P) {
+    const { value: View, failed, retry } = useLoaded(cache, load);
+    if (failed) return <Failed retry={retry} />;
+    if (!View) return <LoadingView testID="view-loading" />;
+    return <View {...props} />;
   };
 }
 

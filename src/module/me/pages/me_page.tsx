@@ -1,53 +1,16 @@
-// Tab 2 of the tab shell: "我的". The header, the order card and the entries scroll together under a
-// pull-down that refreshes the account and the counters.
-import { observer } from 'mobx-react-lite';
+// Tab 2 of the tab shell: "我的", over the one `MeController`, built with the shell (the tab's views
+// come with the other screens' code, after the first screen).
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../platform/registry';
-import { w } from '../../../platform/screen_util';
-import { white } from '../../../utils/colors/colors';
-import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { LazyMeScreen } from '../../../routes/lazy_views';
 import { MeController } from '../controller/me_controller';
-import { MeHomeBgWidget } from '../widget/me_home_bg_widget';
-import { MeHomeFunCtionWidget } from '../widget/me_home_function_widget';
-import { MeHomeOrderEntranceWidget } from '../widget/me_home_order_entrance_widget';
-import { MeHomeTopHeaderWidget } from '../widget/me_home_top_header_widget';
 
 /** The one controller of the page: the initial binding's, or a new one. */
 export function meController(): MeController {
   return Registry.isRegistered(MeController) ? Registry.find(MeController) : Registry.put(MeController, new MeController());
 }
 
-const CONTENT = ['me'] as const;
-/** Room for the tab shell's bar, which lies over the bottom of the page. */
-const BAR_ROOM = 156;
-
-export const MePage = observer(function MePage() {
+export function MePage() {
   const [c] = useState(meController);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.page} testID="me-page">
-      <MeHomeBgWidget />
-      <RefreshList
-        testID="me-list"
-        data={CONTENT}
-        keyExtractor={(k) => k}
-        textColor={white(0.8)}
-        onRefresh={() => c.onRefresh()}
-        contentContainerStyle={{ paddingBottom: w(100 + BAR_ROOM) + insets.bottom }}
-        renderItem={() => (
-          <View>
-            <MeHomeTopHeaderWidget c={c} top={insets.top} />
-            <MeHomeOrderEntranceWidget c={c} />
-            <MeHomeFunCtionWidget c={c} />
-          </View>
-        )}
-      />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+  return <LazyMeScreen c={c} />;
+}
