@@ -1,7 +1,7 @@
 // Browser build: codes are read by the Barcode Detection API over ZXing WebAssembly. The .wasm is
 // bundled with the app and loaded from its own host (no CDN).
 import { Asset } from 'expo-asset';
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector } from 'barcode-detector/ponyfill';
 import { R_SCAN_BAR_TYPES } from './r_scan_types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,22 +28,31 @@ const WEB_KINDS: Record<string, number> = {
 
 type Source = ImageBitmapSource;
 
-let detector: BarcodeDetector | undefined;
+let detector: Promise<BarcodeDetector> | undefined;
 
 /** Where the bundled .wasm is served. */
 export function wasmUrl(): string {
   return Asset.fromModule(WASM_MODULE).uri;
 }
 
-function theDetector(): BarcodeDetector {
-  if (!detector) {
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl(), location.href).href : prefix + path),
-      },
-    });
-    detector = new BarcodeDetector({ formats: Object.keys(WEB_KINDS).filter((k) => k !== 'maxi_code') as never });
-  }
+async function makeDetector(): Promise<BarcodeDetector> {
+  // the module the camera's own web scanner loads lazily: one chunk for both, fetched when first needed
+  // (a static import here would share it with that chunk, and shared code loads with the first screen)
+  // eslint-disable-next-line no-restricted-syntax
+  const zxing = await import('barcode-detector');
+  zxing.prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl(), location.href).href : prefix + path),
+    },
+  });
+  return new zxing.BarcodeDetector({ formats: Object.keys(WEB_KINDS).filter((k) => k !== 'maxi_code') as never });
+}
+
+function theDetector(): Promise<BarcodeDetector> {
+  detector ??= makeDetector().catch((e: unknown) => {
+    detector = undefined;
+    throw e;
+  });
   return detector;
 }
 
@@ -56,7 +65,7 @@ export function kindIndex(format: string): number | undefined {
 
 /** The scanner's map of the first code in an image, a video frame or a picture; none when none. */
 export async function decodeSource(source: Source): Promise<Record<string, unknown> | undefined> {
-  const found = await theDetector().detect(source);
+  const found = await (await theDetector()).detect(source);
   const first = found[0];
   if (!first) return undefined;
   return {
