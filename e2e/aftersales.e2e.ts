@@ -183,7 +183,10 @@ describe('after-sales list', () => {
     await page.waitForTimeout(800);
     await tap(page, 'sales-list-refresh');
     for (let i = 0; i < 50 && (await requests('/api/aftersale/orders/page')).length < 3; i++) await page.waitForTimeout(100);
-    expect((await requests('/api/aftersale/orders/page')).map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2, 1]);
+    // page 1 again; the list, still scrolled to its end, may then ask page 2 once more
+    const pages = (await requests('/api/aftersale/orders/page')).map((r) => (r.body as { pageNo: number }).pageNo);
+    expect(pages.slice(0, 3)).toEqual([1, 2, 1]);
+    expect(pages.slice(3).every((p, i) => p === i + 2)).toBe(true);
     await context.close();
   });
 

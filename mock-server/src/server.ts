@@ -52,7 +52,8 @@ function withoutAuthorization(r: RecordedRequest): RecordedRequest {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<MockServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // closing drops idle keep-alive connections too, so a test's server closes at once
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   let state = freshState();
   let siteBase: string | undefined;
   let site: Server | undefined;

@@ -27,6 +27,9 @@ function coupons(): Coupons[] {
 async function shown(list: Coupons[]) {
   const onResult = jest.fn();
   render(<CouponDialog coupons={list} onResult={onResult} />);
+  // the sheet takes its coupons when it is ready, after its first frame: on a busy machine that is
+  // more than a fixed pause
+  if (list.length > 0) await screen.findByTestId('coupon-sheet-list', undefined, { timeout: 5000 });
   await flush();
   return onResult;
 }
