@@ -23,8 +23,8 @@ describe('a screen loaded when its route opens', () => {
 describe('a view whose code comes later', () => {
   it('gets its props once loaded, and a later mount draws it at once with its props', async () => {
     const Greeting = ({ name }: { name: string }) => <Text testID="greeting">{'你好 ' + name}</Text>;
-    const load = jest.fn().mockResolvedValue(Greeting);
-    const Lazy = lazyView(load);
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyView<{ name: string }>(load);
     const first = render(<Lazy name="甲" />);
     expect(screen.getByTestId('view-loading')).toBeTruthy();
     await act(async () => {});
