@@ -112,6 +112,11 @@ describe('rows', () => {
 });
 
 describe('page states', () => {
+  // the list lays itself out once more after its first frame: let that happen inside act()
+  afterEach(async () => {
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+  });
+
   const screenOf = (c: CartController) =>
     render(
       <SafeAreaProvider initialMetrics={metrics}>

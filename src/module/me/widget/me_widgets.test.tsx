@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Nav } from '../../../platform/navigation';
 import { UserUtils } from '../../../utils/user/user_utils';
@@ -53,10 +53,12 @@ describe('order card', () => {
     const c = controller({ isSignedIn: true });
     const view = render(<MeHomeOrderEntranceWidget c={c} />);
     expect(screen.queryByTestId('me-order-card')).toBeNull();
-    runInAction(() => {
-      c.canManageOrders = true;
+    act(() => {
+      runInAction(() => {
+        c.canManageOrders = true;
+      });
+      c.setCounts(0, 0, 5);
     });
-    c.setCounts(0, 0, 5);
     view.rerender(<MeHomeOrderEntranceWidget c={c} />);
     expect([0, 1, 2].map((i) => screen.queryByTestId(`me-order-badge-${i}`) !== null)).toEqual([false, false, true]);
     expect(screen.getByTestId('me-order-badge-2')).toHaveTextContent('5');
@@ -67,7 +69,7 @@ describe('order card', () => {
     render(<MeHomeOrderEntranceWidget c={c} />);
     [0, 1, 2, 3, 4].forEach((i) => fireEvent.press(screen.getByTestId(`me-order-${i}`)));
     expect(toNamed.mock.calls).toEqual([['/order_main_page', 1], ['/order_main_page', 2], ['/order_main_page', 3], ['/order_main_page', 4], ['/sales_list_page']]);
-    runInAction(() => (c.isSignedIn = false));
+    act(() => runInAction(() => (c.isSignedIn = false)));
     fireEvent.press(screen.getByTestId('me-order-0'));
     expect(toLogin).toHaveBeenCalledTimes(1);
   });

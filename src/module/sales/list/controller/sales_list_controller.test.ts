@@ -83,6 +83,8 @@ describe('rows', () => {
     expect(arg).toBeInstanceOf(AftersaleDetailsInfo);
     expect(arg.id).toBe('50003');
     await until(() => srv.current.requests('/api/aftersale/orders/page').length === 3, 'the reload after the form');
+    // let the reload's answer land here, not after the file ended
+    await new Promise((r) => setTimeout(r, 100));
   });
 
   it('details closed by back reload nothing; closed with a result they reload', async () => {
@@ -93,5 +95,6 @@ describe('rows', () => {
     await c.openDetails('50001');
     await until(() => srv.current.requests('/api/aftersale/orders/page').length === 2, 'the reload');
     expect(toNamed.mock.calls.map((x) => x[0])).toEqual(['/sales_details_page', '/sales_details_page']);
+    await new Promise((r) => setTimeout(r, 100));
   });
 });
