@@ -17,6 +17,9 @@ step npx jest --ci --json --outputFile=.jest-results-unit.json
 step npx expo export --platform web --output-dir dist --clear
 step npx expo export --platform android --output-dir dist-android
 step npx jest -c e2e/jest.config.js --ci --json --outputFile=.jest-results-e2e.json
+# one quick pass of the benchmark: it prints, it doesn't judge the build
+echo "== benchmark (smoke run)"
+BENCH_SMOKE=1 timeout 900 npx tsx scripts/bench.ts || echo "benchmark smoke run did not finish (not counted)"
 
 summary=$(node -e '
   const fs = require("fs");
