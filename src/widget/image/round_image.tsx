@@ -1,12 +1,12 @@
 // A network picture with rounded corners: a card-grey box with the default picture while it loads
 // or when it fails, then the picture covering the box.
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import { w } from '../../platform/screen_util';
 import { CARD_GREY } from '../../utils/colors/colors';
 import { images } from '../../utils/str/images';
 import { radiusStyle, type Radius } from '../insets';
+import { PlainPicture } from './plain_picture';
 
 export interface RoundImageProps {
   url: string | undefined | null;
@@ -19,8 +19,9 @@ export interface RoundImageProps {
 const useNative = Platform.OS !== 'web';
 
 export function RoundImage(props: RoundImageProps) {
-  // a new address starts over with the placeholder
-  return <RoundImageBox key={props.url ?? ''} {...props} />;
+  // a new address starts over with the placeholder; in the browser the box stays (a list's recycled
+  // row only changes its address) and the placeholder comes back at once
+  return <RoundImageBox key={useNative ? (props.url ?? '') : undefined} {...props} />;
 }
 
 // In the browser the placeholder fades by a CSS transition: a JavaScript-driven fade per picture
@@ -28,9 +29,11 @@ export function RoundImage(props: RoundImageProps) {
 const webFade = { transitionProperty: 'opacity', transitionDuration: '1000ms', transitionTimingFunction: 'ease-out' } as object;
 
 function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [placeholder] = useState(() => new Animated.Value(1));
   const address = url ?? '';
+  // the address that has loaded: a changed address shows the placeholder until it loads too
+  const [loadedAddress, setLoadedAddress] = useState<string | undefined>(undefined);
+  const loaded = address !== '' && loadedAddress === address;
+  const [placeholder] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (!loaded || !useNative) return;
@@ -42,24 +45,22 @@ function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) 
   return (
     <View style={[styles.box, radiusStyle(radius), { width, height }]} testID={testID}>
       {address !== '' ? (
-        <Image
-          source={{ uri: address }}
+        <PlainPicture
+          source={address}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          contentPosition="center"
-          cachePolicy="memory-disk"
-          transition={{ duration: 500, timing: 'ease-in' }}
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
+          onLoad={() => setLoadedAddress(address)}
+          onError={() => setLoadedAddress(undefined)}
           testID={testID ? `${testID}-img` : undefined}
         />
       ) : null}
       <Animated.View
         pointerEvents="none"
-        style={[styles.placeholder, useNative ? { opacity: placeholder } : [webFade, { opacity: loaded ? 0 : 1 }]]}
+        // the fade runs only towards the picture: a recycled row shows its placeholder at once
+        style={[styles.placeholder, useNative ? { opacity: placeholder } : loaded ? [webFade, styles.gone] : null]}
         testID={testID && !loaded ? `${testID}-placeholder` : undefined}
       >
-        <Image source={images.ic_default_image} style={styles.defaultImg} contentFit="contain" />
+        <PlainPicture source={images.ic_default_image} style={styles.defaultImg} />
       </Animated.View>
     </View>
   );
@@ -68,5 +69,6 @@ function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   placeholder: { ...StyleSheet.absoluteFill, backgroundColor: CARD_GREY, alignItems: 'center', justifyContent: 'center' },
+  gone: { opacity: 0 },
   defaultImg: { width: w(68), height: (w(68) * 56) / 68 },
 });

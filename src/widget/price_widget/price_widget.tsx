@@ -1,16 +1,17 @@
 // The one view that shows a price in yuan, and the keeper of the price rule: hidden ("??") for a
 // visitor or an uncertified store, the purchase price for an account that may see prices (or the
 // store's own sell price while sales mode is on and one is given), the sell price for staff without
-// the price permission. It recomputes its mode on every `EvenBusRefreshPrice`.
-import { useEffect, useRef, useState } from 'react';
+// the price permission. Every view recomputes its mode on `EvenBusRefreshPrice`.
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AccountPermissionsUtil, PRICES_VIEW } from '../../module/account/utils/account_permissions_util';
 import { EvenBusRefreshPrice } from '../../module/cart/event/cart_events';
 import { saleModelKey } from '../../module/main/sale_model_key';
 import { w } from '../../platform/screen_util';
-import { useEventBus } from '../../utils/bus/event_bus_util';
+import { EventBusUtil, type Subscription } from '../../utils/bus/event_bus_util';
 import { NumberDeal } from '../../utils/number/number_deal';
-import { SPUtil } from '../../utils/sp/sp_util';
+import { SecretStore } from '../../platform/secure_store';
+import { SPUtil, TOKEN_KEY, USER_INFO_KEY } from '../../utils/sp/sp_util';
 import { UserUtils } from '../../utils/user/user_utils';
 import { Text } from '../text';
 
@@ -46,15 +47,60 @@ export interface PriceWidgetProps {
 
 const HIDDEN = '??';
 
+interface Rule {
+  /** What the rule was read from: the stored account, its token and the sales-mode flag. */
+  from: [account: string, token: string | undefined, saleMode: boolean];
+  certified: boolean;
+  seesPrices: boolean;
+}
+
+// The rule read from the stored account, kept while the account, token and flag stay as they are:
+// each row of a list would otherwise parse the account again.
+let rule: Rule | undefined;
+
+function ruleNow(): { certified: boolean; saleMode: boolean; seesPrices: boolean } {
+  const account = SPUtil.getSpString(USER_INFO_KEY);
+  const token = SecretStore.get(TOKEN_KEY);
+  const saleMode = SPUtil.getSpBool(saleModelKey(), false);
+  if (!rule || rule.from[0] !== account || rule.from[1] !== token || rule.from[2] !== saleMode) {
+    const certified = UserUtils.getState(UserUtils.getLocaUserInfo()) === 2;
+    rule = { from: [account, token, saleMode], certified, seesPrices: certified && AccountPermissionsUtil.has(PRICES_VIEW) };
+  }
+  return { certified: rule.certified, saleMode, seesPrices: rule.seesPrices };
+}
+
 /** The display mode for the current account, sales mode and permission, read from the stored account. */
 export function priceModeNow(alwaysShow: boolean, hasCustomPrice: boolean): PriceMode {
   if (alwaysShow) return 1;
-  const info = UserUtils.getLocaUserInfo();
-  if (UserUtils.getState(info) !== 2) return 0;
-  const saleMode = SPUtil.getSpBool(saleModelKey(), false);
-  if (AccountPermissionsUtil.has(PRICES_VIEW)) return saleMode && hasCustomPrice ? 2 : 1;
+  const r = ruleNow();
+  if (!r.certified) return 0;
+  if (r.seesPrices) return r.saleMode && hasCustomPrice ? 2 : 1;
   return 2;
 }
+
+// One subscription to the bus for all the prices on screen (each view joins a set).
+let refreshes = 0;
+const views = new Set<() => void>();
+let bus: Subscription | undefined;
+
+function watchRefresh(onChange: () => void): () => void {
+  views.add(onChange);
+  bus ??= EventBusUtil.on(EvenBusRefreshPrice, () => {
+    refreshes += 1;
+    for (const v of [...views]) v();
+  });
+  return () => {
+    views.delete(onChange);
+    if (views.size === 0) {
+      bus?.cancel();
+      bus = undefined;
+    }
+  };
+}
+
+const refreshCount = () => refreshes;
+// a price shown whatever the account never changes its mode
+const unwatched = () => () => {};
 
 /** The display mode, for callers that wait for it. */
 export async function computePriceMode(alwaysShow: boolean, hasCustomPrice: boolean): Promise<PriceMode> {
@@ -77,32 +123,9 @@ function given(v: string | number | null | undefined): boolean {
 
 export function PriceWidget(props: PriceWidgetProps) {
   const { alwaysShow, customPrice } = props;
-  // drawn right with the first frame: a row in a scrolling list is not drawn twice
-  const [mode, setMode] = useState<PriceMode>(() => priceModeNow(alwaysShow, given(customPrice)));
-  const mounted = useRef(true);
-  const latest = useRef(0);
-
-  const recompute = () => {
-    // overlapping computations: the one started last wins
-    const run = ++latest.current;
-    void computePriceMode(alwaysShow, given(customPrice)).then((m) => {
-      if (mounted.current && run === latest.current) setMode(m);
-    });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    recompute();
-    return () => {
-      mounted.current = false;
-    };
-    // the mode depends on these inputs only; account and flag are read afresh each time
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alwaysShow, given(customPrice)]);
-
-  useEventBus(EvenBusRefreshPrice, () => {
-    if (mounted.current) recompute();
-  });
+  // drawn right with the first frame (a row in a scrolling list is not drawn twice), again on each refresh
+  useSyncExternalStore(alwaysShow ? unwatched : watchRefresh, refreshCount, refreshCount);
+  const mode = priceModeNow(alwaysShow, given(customPrice));
 
   const amount = mode === 0 ? HIDDEN : formatPriceText(mode === 1 ? props.price : customPrice);
   const pad = props.padding ?? { right: w(3), bottom: w(3) };

@@ -9,6 +9,7 @@ import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFF535353, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
 import { ButtonWidget } from '../../../widget/button/button_widget';
+import { PlainPicture } from '../../../widget/image/plain_picture';
 import { RoundImage } from '../../../widget/image/round_image';
 import { Text } from '../../../widget/text';
 import { textOf } from '../model/cart_info';
@@ -79,7 +80,7 @@ export const Tick = memo(function Tick({ checked, onTap, testID }: { checked: bo
       accessibilityState={{ checked }}
       aria-checked={checked}
     >
-      <Image source={checked ? images.ic_model_select : images.ic_model_unselect} style={styles.tickImg} contentFit="contain" />
+      <PlainPicture source={checked ? images.ic_model_select : images.ic_model_unselect} style={styles.tickImg} />
     </Pressable>
   );
 });
@@ -121,7 +122,7 @@ export const CartStepper = memo(function CartStepper(p: CartStepperProps) {
         accessibilityRole="button"
         accessibilityLabel="减少"
       >
-        <Image source={images.ic_cart_subtract} style={styles.stepIcon} tintColor={!p.active || atFloor ? CFF676767 : CFFFFFFFF} contentFit="contain" />
+        <PlainPicture source={images.ic_cart_subtract} style={styles.stepIcon} tintColor={!p.active || atFloor ? CFF676767 : CFFFFFFFF} />
       </Pressable>
       <View style={[styles.stepBox, { width: w(p.boxWidth ?? 88), height: w(p.boxHeight ?? 38) }, p.active ? null : styles.stepBoxInert]}>
         <Text style={[styles.stepText, p.active ? null : styles.inertText]} testID={p.testID + '-value'}>
@@ -129,7 +130,7 @@ export const CartStepper = memo(function CartStepper(p: CartStepperProps) {
         </Text>
       </View>
       <Pressable style={styles.stepTap} onPress={p.active ? p.onPlus : ignore} testID={p.testID + '-plus'} accessibilityRole="button" accessibilityLabel="增加">
-        <Image source={images.ic_cart_add} style={styles.stepIcon} tintColor={p.active ? undefined : CFF676767} contentFit="contain" />
+        <PlainPicture source={images.ic_cart_add} style={styles.stepIcon} tintColor={p.active ? undefined : CFF676767} />
       </Pressable>
     </View>
   );
@@ -144,7 +145,7 @@ export function InvalidPicture({ url, state, testID }: { url: unknown; state: un
     <View style={styles.picture}>
       <RoundImage url={typeof url === 'string' ? url : undefined} width={w(160)} height={w(160)} radius={w(4)} testID={testID} />
       <View style={styles.veil} pointerEvents="none" />
-      <Image source={mark} style={styles.mark} contentFit="contain" pointerEvents="none" testID={testID + '-' + name} />
+      <PlainPicture source={mark} style={styles.mark} testID={testID + '-' + name} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 // The four row kinds of the purchase list: a valid line with one or with several specifications,
 // an invalid line drawn as one card, and an invalid line with several specifications. Rows only
 // draw and hand taps to the page's controller; each observes its own line, so a tick redraws one row.
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
 import { CFF676767, CFFFBF5F5, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
+import { PlainPicture } from '../../../widget/image/plain_picture';
 import { RoundImage } from '../../../widget/image/round_image';
 import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
@@ -91,7 +91,7 @@ export const CartListSingleItmeWidget = observer(function CartListSingleItmeWidg
             <Text style={styles.specName} numberOfLines={1}>
               {shortName(sku?.specName)}
             </Text>
-            <Image source={images.ic_enter_select_down} style={styles.arrow} contentFit="contain" />
+            <PlainPicture source={images.ic_enter_select_down} style={styles.arrow} />
           </Pressable>
           <View style={common.flex} />
           <View style={styles.priceRow}>
@@ -125,7 +125,7 @@ const MoreSpecRow = observer(function MoreSpecRow({ line, controller, index, row
           <Text style={[styles.specName, valid ? null : styles.specNameInvalid]} numberOfLines={1}>
             {shortName(sku.specName)}
           </Text>
-          {valid ? <Image source={images.ic_enter_select_down} style={styles.arrow} contentFit="contain" /> : null}
+          {valid ? <PlainPicture source={images.ic_enter_select_down} style={styles.arrow} /> : null}
         </Pressable>
         {valid ? <CartStepper value={sku.quantity} active onMinus={minus} onPlus={plus} testID={id + '-num'} /> : null}
       </View>
