@@ -116,6 +116,12 @@ test('details in each state: title, cards and buttons; the countdown runs', asyn
   await page.getByTestId('wait-pay-title-line').filter({ hasText: /^23:49:\d\d后自动关闭$/ }).waitFor();
   expect(await buttons(page)).toEqual(['取消订单', '修改地址', '继续支付']);
   expect(await page.getByTestId('amount-coupons-price-amount').innerText()).toBe('100');
+  // each amount stands on its label's line
+  for (const row of ['amount-items', 'amount-coupons', 'amount-pay']) {
+    const label = await page.getByTestId(row).last().getByText(/^[\u4e00-\u9fa5]+$/).boundingBox();
+    const amount = await page.getByTestId(row + '-price-amount').last().boundingBox();
+    expect(Math.abs(label!.y + label!.height / 2 - (amount!.y + amount!.height / 2))).toBeLessThan(2);
+  }
   await screenshot(page, 'orders-details-unpaid');
 
   await openDetails(page, IDS.shipped);

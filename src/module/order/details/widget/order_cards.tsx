@@ -142,7 +142,8 @@ function AmountRow({ label, children, testID }: { label: string; children: React
   return (
     <View style={styles.amountRow} testID={testID}>
       <Text style={styles.amountLabel}>{label}</Text>
-      {children}
+      {/* the price view keeps to the top of its parent: this box centres it on the label's line */}
+      <View>{children}</View>
     </View>
   );
 }
