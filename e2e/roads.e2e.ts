@@ -222,6 +222,7 @@ describe('whole roads', () => {
       ['me-row-account-data', '/acount_data_page'],
       ['me-row-settings', '/systemsetting_page'],
       ['me-avatar', '/infocertification_page'],
+      ['me-service', '/online_service_page'],
     ];
     for (const [id, route] of entries) {
       await tap(page, id);
