@@ -131,3 +131,20 @@ describe('RefreshList footer', () => {
     expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 });
+
+describe('RefreshList rows', () => {
+  it('a row asked for past the end of the data draws nothing instead of failing the page', () => {
+    const gone = ['a', undefined as unknown as string, 'c'];
+    render(
+      <RefreshList<string>
+        data={gone}
+        renderItem={({ item }) => <Text>{'row ' + item.toUpperCase()}</Text>}
+        keyExtractor={(s) => s.toUpperCase()}
+        getItemType={(s) => s.length}
+        testID="list"
+      />,
+    );
+    expect(screen.getByText('row A')).toBeTruthy();
+    expect(screen.getByText('row C')).toBeTruthy();
+  });
+});

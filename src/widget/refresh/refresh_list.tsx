@@ -100,7 +100,21 @@ function useCovered(): boolean {
 }
 
 function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<RefreshListHandle<T>>) {
-  const { data, onRefresh, onLoadMore, noMore = false, textColor, testID, onScroll, ListFooterComponent, ...rest } = props;
+  const { data, onRefresh, onLoadMore, noMore = false, textColor, testID, onScroll, ListFooterComponent, keyExtractor, renderItem, getItemType, ...rest } = props;
+  // Right after its data shrank the list may still ask for a row past the end for one frame: such a
+  // row has no item, draws nothing and gets a key of its own instead of failing the page.
+  const safeKey = useMemo(
+    () => (keyExtractor ? (item: T, index: number) => (item === undefined || item === null ? `__gone-${index}` : keyExtractor(item, index)) : undefined),
+    [keyExtractor],
+  );
+  const safeType = useMemo<FlashListProps<T>['getItemType']>(
+    () => (getItemType ? (item, index, extra) => (item === undefined || item === null ? '__gone' : getItemType(item, index, extra)) : undefined),
+    [getItemType],
+  );
+  const safeRender = useMemo<FlashListProps<T>['renderItem']>(
+    () => (renderItem ? (info) => (info.item === undefined || info.item === null ? null : renderItem(info)) : renderItem),
+    [renderItem],
+  );
   const header = useMemo(() => RefreshConfig.header(textColor ?? RefreshConfig.textColor), [textColor]);
   const listRef = useRef<FlashListRef<T>>(null);
   const [pull] = useState(() => new Animated.Value(0));
@@ -292,6 +306,9 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
             {...rest}
             ref={listRef}
             data={data}
+            keyExtractor={safeKey}
+            getItemType={safeType}
+            renderItem={safeRender}
             testID={testID}
             scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
             onScroll={handleScroll}
