@@ -80,7 +80,8 @@ export abstract class PagedListController<T> extends Controller {
   /** Runs inside the action that applied an arrived page. */
   protected onPage(_pageNo: number): void {}
 
-  private async load(pageNo: number): Promise<boolean> {
+  /** Asks for one page; a later load makes this one's answer stale. */
+  protected async load(pageNo: number): Promise<boolean> {
     const seq = ++this.loadSeq;
     if (pageNo === 1) this.firstPageInFlight++;
     let answer: PageAnswer<T>;

@@ -1,19 +1,17 @@
 // One paged list of placed orders: a tab of the order list (one order state, or all) or the search
-// results. Page 1 replaces the list, later pages append; the page number moves only when its page
-// arrived, and an answer of an earlier load never replaces the list of a later one.
+// results. Paging and stale answers are the shared paged list's.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
-import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
-import { isMap } from '../../../../utils/json/json';
+import { type JsonMap } from '../../../../utils/json/json';
 import { SPUtil } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { PagedListController, PAGE_SIZE } from '../../../../widget/refresh/paged_list_controller';
 import { OrderListInfo, rawText } from '../../model/order_records';
 import { OrderActions } from './order_actions';
 import { OrderPay } from '../../pay/order_pay';
 
 export const ORDER_PAGE_PATH = '/api/orders/page';
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 /** "支付完成" answered while the server reports the order unpaid. */
 export const NOT_PAID = '订单尚未完成支付';
 /** The search history keeps this many keywords, newest first. */
@@ -28,23 +26,12 @@ export interface ScrollHandle {
   scrollToTop(animated?: boolean): void;
 }
 
-type PageAnswer = { ok: true; totalPage: number; records: OrderListInfo[] } | { ok: false };
-
-export class OrderListController extends Controller {
+export class OrderListController extends PagedListController<OrderListInfo> {
+  protected readonly path = ORDER_PAGE_PATH;
   /** Order state of the list; -1 for all. */
   readonly state: number;
   /** 1 marks the search results. */
   readonly pageStae: number | undefined;
-  /** The last page that arrived. */
-  pageNo = 1;
-  totalPage = 0;
-  orders: OrderListInfo[] = [];
-  /** Until the first page arrived. */
-  isLoading = true;
-  /** The first page could not be loaded: the failure view with its retry. */
-  failed = false;
-  /** A pull-up found no further page. */
-  noMore = false;
   keywords = '';
   /** Text of the results page's search field. */
   searchText = '';
@@ -54,24 +41,21 @@ export class OrderListController extends Controller {
   /** Route argument of the results page (the keyword). */
   routeArg: unknown = undefined;
 
-  private loadSeq = 0;
-  private firstPageInFlight = 0;
-
   constructor(state: number, options: { pageStae?: number } = {}) {
     super();
     this.state = state;
     this.pageStae = options.pageStae;
     makeObservable(this, {
-      orders: observable.ref,
-      isLoading: observable,
-      failed: observable,
-      noMore: observable,
       keywords: observable,
       searchText: observable,
       historyTags: observable.ref,
       getSearchKey: action,
       setSearchText: action,
     });
+  }
+
+  get orders(): OrderListInfo[] {
+    return this.items;
   }
 
   override onReady(): void {
@@ -81,20 +65,9 @@ export class OrderListController extends Controller {
   }
 
   /** Reloads from the first page, scrolled to the top. */
-  onRefresh(): Promise<boolean> {
+  override onRefresh(): Promise<boolean> {
     this.scrollerViewToTop();
-    return this.load(1);
-  }
-
-  /** Loads the next page, or reports that there is none. */
-  onLoading(): Promise<boolean> {
-    // the first page is on its way: the next page follows from it
-    if (this.firstPageInFlight > 0) return Promise.resolve(true);
-    if (this.totalPage < this.pageNo + 1) {
-      runInAction(() => (this.noMore = true));
-      return Promise.resolve(true);
-    }
-    return this.load(this.pageNo + 1);
+    return super.onRefresh();
   }
 
   /** Sends the request of the current page again. */
@@ -107,55 +80,12 @@ export class OrderListController extends Controller {
   }
 
   /** The request body, keys in order. */
-  body(pageNo: number): Record<string, unknown> {
+  override body(pageNo: number): Record<string, unknown> {
     return { pageNo, pageSize: PAGE_SIZE, state: this.state < 0 ? '' : this.state, keywords: this.keywords };
   }
 
-  private async load(pageNo: number): Promise<boolean> {
-    const seq = ++this.loadSeq;
-    if (pageNo === 1) this.firstPageInFlight++;
-    let answer: PageAnswer;
-    try {
-      answer = await this.request(pageNo);
-    } finally {
-      if (pageNo === 1) this.firstPageInFlight--;
-    }
-    // a later load (a refresh, a new keyword) has started: this answer is stale
-    if (seq !== this.loadSeq || this.closed) return answer.ok;
-    runInAction(() => {
-      if (answer.ok) {
-        this.totalPage = answer.totalPage;
-        this.pageNo = pageNo;
-        this.orders = pageNo === 1 ? answer.records : [...this.orders, ...answer.records];
-        if (pageNo === 1) this.noMore = false;
-        this.isLoading = false;
-        this.failed = false;
-      } else if (this.orders.length === 0) {
-        this.isLoading = false;
-        this.failed = true;
-      }
-    });
-    return answer.ok;
-  }
-
-  private request(pageNo: number): Promise<PageAnswer> {
-    return new Promise((resolve) => {
-      let answer: PageAnswer = { ok: false };
-      const req = HttpUtils.create({
-        onSuccess: (data) => {
-          const total = isMap(data) ? data.totalPage : undefined;
-          const records = isMap(data) ? data.records : undefined;
-          if (typeof total !== 'number' || !Number.isInteger(total) || !Array.isArray(records) || !records.every(isMap)) {
-            ToastUtils.show(REQUEST_FAILED);
-            return;
-          }
-          answer = { ok: true, totalPage: total, records: records.map((r) => OrderListInfo.fromJson(r)) };
-        },
-        onError: (msg) => ToastUtils.show(msg),
-        onComplete: () => resolve(answer),
-      });
-      void req.hPost(ORDER_PAGE_PATH, this.body(pageNo));
-    });
+  protected read(record: JsonMap): OrderListInfo {
+    return OrderListInfo.fromJson(record);
   }
 
   // ---- card actions ----
