@@ -8,8 +8,9 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { LOGIN_PAGE, MAIN_PAGE, UserUtils } from '../../../utils/user/user_utils';
+import { COUNTDOWN_IDLE, SmsCountdown } from '../../me/mysystemsetting/utils/sms_countdown';
 
-export const COUNTDOWN_IDLE = 60;
+export { COUNTDOWN_IDLE };
 
 export class LoginCodeController extends Controller {
   /** Text of the phone field. */
@@ -17,32 +18,25 @@ export class LoginCodeController extends Controller {
   /** Text of the code field. */
   codeText = '';
   isAgreement = false;
-  /** 60: no countdown runs. */
-  countdown = COUNTDOWN_IDLE;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private timerStarting: ReturnType<typeof setTimeout> | undefined;
+  /** The code request with its countdown. */
+  readonly sms = new SmsCountdown('LOGIN');
   /** False from the sign-in tap until the sign-in failed (or the page was left after it landed). */
   isReady = true;
   phoneTyped = false;
-  /** A code request is on its way (a second tap sends nothing). */
-  private codeSending = false;
   /** The route's argument: whether a sign-in lands on the main page (absent or true) or goes back (false). */
   routeArg: unknown = undefined;
 
   constructor() {
     super();
-    makeObservable<LoginCodeController, 'tick'>(this, {
+    makeObservable(this, {
       phoneText: observable,
       codeText: observable,
       isAgreement: observable,
-      countdown: observable,
       phoneTyped: observable,
       setPhone: action,
       setCode: action,
       toggleAgreement: action,
       setAgreement: action,
-      startTime: action,
-      tick: action,
     });
   }
 
@@ -51,7 +45,7 @@ export class LoginCodeController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelTimer();
+    this.sms.dispose();
   }
 
   setPhone(text: string): void {
@@ -81,6 +75,11 @@ export class LoginCodeController extends Controller {
     );
   }
 
+  /** Seconds before another code may be asked for; 60: no countdown runs. */
+  get countdown(): number {
+    return this.sms.countdown;
+  }
+
   /** The code button's label. */
   get codeLabel(): string {
     return this.countdown === COUNTDOWN_IDLE ? '获取验证码' : `${this.countdown}S后获取`;
@@ -95,49 +94,11 @@ export class LoginCodeController extends Controller {
       ToastUtils.show('请阅读并同意VELMOR用户协议》《隐私政策》');
       return;
     }
-    // a countdown that is about to start counts as running: one timer, one code per minute
-    if (this.countdown !== COUNTDOWN_IDLE || this.timer !== undefined || this.timerStarting !== undefined) {
-      ToastUtils.show(`${this.countdown}秒后再获取`);
-      return;
-    }
-    if (this.codeSending) return;
-    this.codeSending = true;
-    const req = HttpUtils.create({
-      onError: (msg) => ToastUtils.show(msg),
-      onSuccess: () => {
-        this.startTime();
-        ToastUtils.show('验证码已发送');
-      },
-      onComplete: () => {
-        this.codeSending = false;
-      },
-    });
-    void req.hPost('/api/sms/login/code', { phone, business: 'LOGIN' });
+    this.sms.request(phone);
   }
 
   startTime(): void {
-    this.cancelTimer();
-    this.countdown = COUNTDOWN_IDLE;
-    this.timerStarting = setTimeout(() => {
-      this.timerStarting = undefined;
-      if (this.closed) return;
-      this.timer = setInterval(() => this.tick(), 1000);
-    }, 0);
-  }
-
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = COUNTDOWN_IDLE;
-      this.cancelTimer();
-    }
-  }
-
-  private cancelTimer(): void {
-    if (this.timerStarting !== undefined) clearTimeout(this.timerStarting);
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timerStarting = undefined;
-    this.timer = undefined;
+    this.sms.start();
   }
 
   login(code: string, phone: string): void {

@@ -31,7 +31,7 @@ describe('LoginCodeController code request', () => {
     ['a countdown running', '13800000001', true, 42, '42秒后再获取'],
   ])('%s: toast, nothing sent', async (_n, phone, agreed, countdown, toast) => {
     const c = controller(agreed);
-    c.countdown = countdown;
+    c.sms.countdown = countdown;
     c.getPhoneCode(phone);
     expect(toastStore.message).toBe(toast);
     await new Promise((r) => setTimeout(r, 50));

@@ -14,7 +14,7 @@ export class SmsCountdown {
   private sending = false;
   private stopped = false;
 
-  constructor(private readonly business: 'BIND_EMPLOYEE' | 'CANCEL') {
+  constructor(private readonly business: 'LOGIN' | 'BIND_EMPLOYEE' | 'CANCEL') {
     makeObservable<SmsCountdown, 'tick'>(this, { countdown: observable, start: action, stop: action, tick: action });
   }
 
