@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage } from './support/browser';
+import { admin, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, signedInAs, toast } from './support/browser';
 import { ROOT } from './support/env';
 
 afterAll(closeBrowser);
@@ -21,19 +21,7 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-async function start() {
-  const token = await apiToken('13800000001');
-  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
-  const opened = await openApp({ storage: signedInStorage(token, account) });
-  await opened.page.setViewportSize({ width: 375, height: 667 });
-  await opened.page.waitForSelector('[data-testid^="route-"]');
-  return opened;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
-}
+const start = () => openSignedIn();
 
 /** The last toast has gone (before a screenshot of what it would cover). */
 async function noToast(page: Page): Promise<void> {
@@ -331,18 +319,15 @@ async function withCamera(picture: string | undefined, road: (page: Page) => Pro
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
   });
   try {
-    const token = await apiToken('13800000001');
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.grantPermissions(['camera'], { origin: BASE_URL });
-    const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-    const account = ((await r.json()) as { data: Record<string, unknown> }).data;
     await context.addInitScript((entries: Record<string, string>) => {
       if (localStorage.getItem('__seeded')) return;
       localStorage.setItem('__seeded', '1');
       // no destructuring here: this function runs in the page as written
       const keys = Object.keys(entries);
       for (let i = 0; i < keys.length; i++) localStorage.setItem(keys[i], entries[keys[i]]);
-    }, signedInStorage(token, account));
+    }, await signedInAs('13800000001'));
     const page = await context.newPage();
     await page.goto(BASE_URL + '/');
     await page.waitForSelector('[data-testid^="route-"]');

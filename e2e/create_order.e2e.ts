@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, tap, tapAndType, toast, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -7,24 +7,8 @@ beforeEach(resetServer);
 const SINGLE = '10001';
 const MULTI = '10002';
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
-}
-
 /** The app of the certified main account, on its first page, at a small phone's size. */
-async function start() {
-  const token = await apiToken('13800000001');
-  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
-  const opened = await openApp({ storage: signedInStorage(token, account) });
-  await opened.page.setViewportSize({ width: 375, height: 667 });
-  await opened.page.waitForSelector('[data-testid="route-main_page"]');
-  return opened;
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
-}
+const start = () => openSignedIn('13800000001', '[data-testid="route-main_page"]');
 
 /** A product as the purchase list hands it over: the product record with its choices. */
 async function handedOver(id: string, choose: (p: { selectNum: number; skus: { select: boolean; selectNum: number }[] }) => void) {

@@ -1,7 +1,7 @@
 // Browser tests of the placed orders: the list with its tabs and paging, the card actions, the details
 // in each state, the tracking page and the search.
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, swipe, tap, tapAndType, touchScroll } from './support/browser';
+import { admin, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -14,23 +14,7 @@ const IDS = {
   cancelled: '2026120100014',
 };
 
-async function start(phone = '13800000001') {
-  const token = await apiToken(phone);
-  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
-  const opened = await openApp({ storage: signedInStorage(token, account) });
-  await opened.page.setViewportSize({ width: 375, height: 667 });
-  await opened.page.waitForSelector('[data-testid^="route-"]');
-  return opened;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
-}
+const start = (phone = '13800000001') => openSignedIn(phone);
 
 async function pageBodies(path: string): Promise<Record<string, unknown>[]> {
   return (await requests(path)).map((r) => r.body as Record<string, unknown>);

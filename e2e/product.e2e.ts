@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored, tapAndType, touchScroll } from './support/browser';
+import { admin, closeBrowser, goTo, openApp, requests, resetServer, screenshot, signedInAs, stack, stored, tapAndType, toast, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -7,21 +7,9 @@ beforeEach(resetServer);
 const SINGLE = '10001';
 const MULTI = '10002';
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
-}
-
-/** Storage of a returning store whose account was loaded before (its certification and permissions). */
-async function returningStore(phone: string): Promise<Record<string, string>> {
-  const token = await apiToken(phone);
-  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
-  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
-  return signedInStorage(token, account);
-}
-
 /** The app signed in with a sample phone (or a returning visitor), on its first page. */
 async function start(phone?: string) {
-  const storage = phone ? await returningStore(phone) : { is_agreement_key: stored.bool(false) };
+  const storage = phone ? await signedInAs(phone) : { is_agreement_key: stored.bool(false) };
   const opened = await openApp({ storage });
   await opened.page.waitForSelector('[data-testid^="route-"]');
   return opened;
@@ -32,10 +20,6 @@ async function openProduct(page: Page, id: string): Promise<void> {
   const before = await page.getByTestId('product-page').count();
   await goTo(page, '/product_details_page', id);
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="product-page"]').length > n, before);
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
 }
 
 /** Scrolls the top page's list by a distance, by a finger's swipes. */

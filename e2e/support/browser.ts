@@ -136,6 +136,32 @@ export async function apiToken(phone: string): Promise<string> {
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
 
+/** Storage of a returning store signed in with that phone, with its account as the server has it. */
+export async function signedInAs(phone: string): Promise<Record<string, string>> {
+  const token = await apiToken(phone);
+  const r = await fetch(BASE_URL + '/api/accounts/', { headers: { Authorization: token } });
+  const account = ((await r.json()) as { data: Record<string, unknown> }).data;
+  return signedInStorage(token, account);
+}
+
+/** The app signed in with that phone, at a small phone's size (375 x 667), once `ready` is on screen. */
+export async function openSignedIn(phone = '13800000001', ready = '[data-testid^="route-"]'): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp({ storage: await signedInAs(phone) });
+  await opened.page.setViewportSize({ width: 375, height: 667 });
+  await opened.page.waitForSelector(ready);
+  return opened;
+}
+
+/** Waits for a toast with that text. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+/** The names of the app's route stack, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(SCREENSHOT_DIR, name + '.png');
   await page.screenshot({ path: file });
