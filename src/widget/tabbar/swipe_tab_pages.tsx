@@ -15,9 +15,11 @@ export interface SwipeTabPagesProps {
   renderPage: (index: number) => ReactNode;
   /** The view gets testID, each page testID + "-" + its index. */
   testID: string;
+  /** Browser build: the sideways swipe is the pages' only, not also the browser's back gesture (default true). */
+  ownSwipe?: boolean;
 }
 
-export function SwipeTabPages({ count, index, onIndex, renderPage, testID }: SwipeTabPagesProps) {
+export function SwipeTabPages({ count, index, onIndex, renderPage, testID, ownSwipe = true }: SwipeTabPagesProps) {
   const { width } = useWindowDimensions();
   const start = useRef({ x: 0, y: 0 });
   const sideways = (e: GestureResponderEvent) => {
@@ -27,7 +29,7 @@ export function SwipeTabPages({ count, index, onIndex, renderPage, testID }: Swi
   };
   return (
     <View
-      style={styles.pages}
+      style={[styles.pages, ownSwipe ? styles.ownSwipe : null]}
       onStartShouldSetResponderCapture={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
         return false;
@@ -59,5 +61,6 @@ export function SwipeTabPages({ count, index, onIndex, renderPage, testID }: Swi
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1, overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null) },
+  pages: { flex: 1, overflow: 'hidden' },
+  ownSwipe: Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {},
 });
