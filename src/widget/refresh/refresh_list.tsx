@@ -21,6 +21,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import {
   Activity,
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -31,8 +32,9 @@ import {
   useSyncExternalStore,
   type ForwardedRef,
   type ReactElement,
+  type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import { LoadFooter, FOOTER_COMPLETION_MS, type LoadFooterState } from './load_footer';
 import type { RefreshHeaderState } from './q7_classical';
 import { RefreshConfig } from './refresh_config';
@@ -90,8 +92,26 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 // In the browser the screens under the top one are not displayed: a FlashList that lays out there
 // measures its rows as 0 high and builds every one of them (the tab shell's purchase list of 1,000
-// lines built all 1,000 under an opened page). The list is put aside while another route covers it.
+// lines built all 1,000 under an opened page). While another route covers it the list is put aside
+// (no layout work) and drawn no more; it is found as it was when shown again, or built anew when its
+// rows changed meanwhile.
 const watchCovered = Platform.OS === 'web';
+
+/** Skips drawing its children again while `frozen`; draws them as they are now once it thaws. */
+const Freeze = memo(
+  function Freeze({ children }: { frozen: boolean; children: ReactNode }) {
+    return <>{children}</>;
+  },
+  (_prev, next) => next.frozen,
+);
+
+// In the browser each cell is laid out on its own: what changes inside one row (a picture that
+// arrived, a row recycled for another item) doesn't make the browser lay out the others.
+const cellContainment = { contain: 'layout paint' } as object;
+const ContainedCell = forwardRef<View, ViewProps>(function ContainedCell(props, ref) {
+  return <View ref={ref} {...props} style={[props.style, cellContainment]} />;
+});
+const webCell = Platform.OS === 'web' ? ContainedCell : undefined;
 
 function useCovered(): boolean {
   const { key } = useRouteInfo();
@@ -132,6 +152,14 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   });
   const touchStart = useRef({ x: 0, y: 0 });
   const covered = useCovered();
+  // FlashList can't take new rows after it was put aside: rows that changed meanwhile get a new list
+  const [coveredWith, setCoveredWith] = useState<readonly T[] | null>(null);
+  const [generation, setGeneration] = useState(0);
+  if (covered && coveredWith === null) setCoveredWith(data);
+  if (!covered && coveredWith !== null) {
+    setCoveredWith(null);
+    if (coveredWith !== data) setGeneration((g) => g + 1);
+  }
 
   useEffect(() => {
     mounted.current = true;
@@ -302,21 +330,25 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
           </View>
         ) : null}
         <Activity mode={covered ? 'hidden' : 'visible'}>
-          <ListView
-            {...rest}
-            ref={listRef}
-            data={data}
-            keyExtractor={safeKey}
-            getItemType={safeType}
-            renderItem={safeRender}
-            testID={testID}
-            scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
-            onScroll={handleScroll}
-            scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-            onEndReached={() => void loadMore()}
-            onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
-            ListFooterComponent={footerEl}
-          />
+          <Freeze frozen={covered}>
+            <ListView
+              {...rest}
+              key={generation}
+              ref={listRef}
+              data={data}
+              keyExtractor={safeKey}
+              getItemType={safeType}
+              renderItem={safeRender}
+              testID={testID}
+              scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
+              onScroll={handleScroll}
+              scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+              onEndReached={() => void loadMore()}
+              onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
+              ListFooterComponent={footerEl}
+              CellRendererComponent={rest.CellRendererComponent ?? webCell}
+            />
+          </Freeze>
         </Activity>
       </Animated.View>
     </View>

@@ -16,6 +16,9 @@ import { OrderListItem } from '../widget/order_list_item';
 
 export const LIST_TEXT_COLOR = white(0.6);
 
+/** Cards with as many lines recycle into each other with the least change. */
+const cardKind = (item: OrderListInfo) => String(item.items.length);
+
 interface Props {
   controller: OrderListController;
   testID: string;
@@ -50,6 +53,7 @@ export const OrderListView = observer(function OrderListView({ controller, testI
       data={controller.isLoading ? [] : controller.orders}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemType={cardKind}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       noMore={controller.noMore}
