@@ -220,7 +220,9 @@ test('pay from the card: a confirmed payment opens the result above the reloaded
   await page.getByTestId('route-p_successful_page').waitFor();
   expect((await stack(page)).slice(-2)).toEqual(['/order_main_page', '/p_successful_page']);
   expect((await requests('/api/pay/')).map((r) => r.body)).toEqual([{ number: IDS.unpaid, macAddress: '02:00:00:00:00:00', payType: 'WECHAT_H5' }]);
-  // the list underneath no longer holds the paid order
+  // the list underneath was reloaded: back on it, the paid order is gone (a covered list is drawn when shown)
+  await tap(page, page.getByTestId('route-p_successful_page').getByTestId('title-bar-back'));
+  await page.getByTestId('route-p_successful_page').waitFor({ state: 'detached' });
   await page.getByTestId(`order-card-${IDS.unpaid}`).waitFor({ state: 'detached' });
   await context.close();
 });
