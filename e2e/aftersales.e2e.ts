@@ -88,7 +88,7 @@ describe('after-sales application', () => {
     await page.getByTestId('aftersales-address-name').filter({ hasText: '张师傅13800000001' }).waitFor();
     await tap(page, 'aftersales-submit');
     await toast(page, '请勾选需要换货的商品');
-    // the multiple line's header ticks its three specifications
+    // the multiple line's header ticks its three SKUs
     await tap(page, 'aftersales-line-1-tick');
     await page.getByTestId('aftersales-amount').filter({ hasText: '¥5,250.50' }).waitFor();
     await tap(page, 'aftersales-line-1-sku-2-tick');

@@ -179,7 +179,7 @@ describe('purchase-list tab', () => {
     await close();
   });
 
-  it('the specification sheet: a single line sends its choice at close, a multi line each edit', async () => {
+  it('the SKU sheet: a single line sends its choice at close, a multi line each edit', async () => {
     const { page, list, close } = await openTab('13800000001');
     await tapLine(page, list, 'cart-line-0-spec');
     await page.getByTestId('cart-sku-dialog').waitFor();
@@ -210,7 +210,7 @@ describe('purchase-list tab', () => {
       '10005-6*0',
       '10005-6*1',
     ]);
-    // the barrier closes the sheet too; the list then shows the new specification
+    // the barrier closes the sheet too; the list then shows the new SKU
     await page.touchscreen.tap(180, 60);
     await list.getByTestId('cart-line-2-count').filter({ hasText: '已选0个' }).waitFor();
     await list.getByTestId('cart-line-2-sku-3').waitFor();

@@ -100,7 +100,7 @@ describe('whole roads', () => {
     await waitTop(page, '/main_page');
     await tap(page, 'main-tab-1');
     const cart = page.getByTestId('cart-page');
-    // the specification was on the list already: its line counts one more
+    // the SKU was on the list already: its line counts one more
     const line = cart.getByTestId('cart-line-0');
     await line.filter({ hasText: 'LED矩阵大灯总成' }).waitFor();
     await cart.getByTestId('cart-line-0-spec').filter({ hasText: '左侧大灯' }).waitFor();

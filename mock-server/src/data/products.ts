@@ -86,7 +86,7 @@ export const PRODUCT_IDS = {
   offShelf: '10003',
   /** Deleted. */
   deleted: '10004',
-  /** On sale, multi choice, with video, one picture only, many specifications. */
+  /** On sale, multi choice, with video, one picture only, many SKUs. */
   multiVideo: '10005',
   /** On sale, single choice, guide but no video, no suggested price. */
   singleGuide: '10006',

@@ -152,7 +152,7 @@ function finishedOrder(id: string, items: Json[]): OrderJson {
   };
 }
 
-/** An order's lines as the settlement answers them (the order keeps the specification's name as "itemSpecs"). */
+/** An order's lines as the settlement answers them (the order keeps the SKU's name as "itemSpecs"). */
 function settlementItems(order: OrderJson): Json[] {
   const lines = Array.isArray(order.orderItems) ? order.orderItems : Array.isArray(order.items) ? order.items : [];
   return (lines as unknown[]).filter(isMap).map((l) => ({

@@ -1,5 +1,5 @@
-// Purchase list: the signed-in store's lines, adding specifications, quantity and specification
-// changes, the multi-specification edits of the sheet, and removal.
+// Purchase list: the signed-in store's lines, adding SKUs, quantity and SKU
+// changes, the multi-SKU edits of the sheet, and removal.
 import { withHost, type SampleProduct, type SampleSku } from '../data/products';
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
@@ -8,17 +8,17 @@ import { benchRows, cycleRows } from '../data/bench_rows';
 import { findProduct } from './products';
 import { isMap } from './util';
 
-/** One cart item: a specification of a product with its quantity, as the store added it. */
+/** One cart item: a SKU of a product with its quantity, as the store added it. */
 export interface CartItem {
   /** The cart item id. */
   id: string;
   productId: string;
-  /** null: the specification no longer exists. */
+  /** null: the SKU no longer exists. */
   skuId: string | null;
   quantity: number;
   /** 1: the item has expired. */
   expireState: number;
-  /** What the item showed when its specification was removed from the product. */
+  /** What the item showed when its SKU was removed from the product. */
   gone?: { specName: string; salePrice: number | string };
 }
 
@@ -71,7 +71,7 @@ const SAMPLE: Spec[] = [
   ['10004', '10004-2', 2],
 ];
 
-/** The purchase list as GET "/api/carts/" answers it: one line per product with its specifications. */
+/** The purchase list as GET "/api/carts/" answers it: one line per product with its SKUs. */
 export function cartJson(state: State, accountId: string, baseUrl: string): Record<string, unknown>[] {
   const groups = new Map<string, { product: SampleProduct; skus: Record<string, unknown>[]; expired: boolean }>();
   for (const item of cartsData(state).items.get(accountId) ?? []) {
@@ -111,7 +111,7 @@ export function cartJson(state: State, accountId: string, baseUrl: string): Reco
   }));
 }
 
-/** Lines of generated products: every third one with three specifications, prices with cents. */
+/** Lines of generated products: every third one with three SKUs, prices with cents. */
 function generatedLines(data: CartsData, count: number): Spec[] {
   const specs: Spec[] = [];
   const pictures = ['10001', '10002', '10005', '10006'];
@@ -251,7 +251,7 @@ export const cartsFeature: Feature = {
       return ok('');
     });
 
-    // Quantity or specification of one item: {"cartItemsId", "quantity", "referProductId", "referSkuId", "skuId"}, texts.
+    // Quantity or SKU of one item: {"cartItemsId", "quantity", "referProductId", "referSkuId", "skuId"}, texts.
     app.post('/api/carts/update', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
@@ -268,7 +268,7 @@ export const cartsFeature: Feature = {
       if (found.product.state !== 1) return fail(40005, '商品已下架');
       const twin = items.find((i) => i !== item && i.skuId === skuId && i.expireState !== 1);
       if (twin) {
-        // the new specification is already on the list: one item holds it
+        // the new SKU is already on the list: one item holds it
         twin.quantity = quantity;
         items.splice(items.indexOf(item), 1);
       } else {
@@ -280,7 +280,7 @@ export const cartsFeature: Feature = {
       return ok('');
     });
 
-    // One specification of a multi-specification line from the sheet: quantity "0" takes it off.
+    // One SKU of a multi-SKU line from the sheet: quantity "0" takes it off.
     app.post('/api/carts/edit', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
@@ -299,7 +299,7 @@ export const cartsFeature: Feature = {
       } else if (item) {
         item.quantity = quantity;
       } else {
-        // a new specification joins its product's line
+        // a new SKU joins its product's line
         const at = items.map((i) => i.productId).lastIndexOf(found.product.id);
         const [added] = makeItems(data, [[found.product.id, skuId, quantity]]);
         items.splice(at < 0 ? items.length : at + 1, 0, added);

@@ -1,4 +1,4 @@
-// The store's own sell prices: the category tree, the store's products with their specifications
+// The store's own sell prices: the category tree, the store's products with their SKUs
 // and prices (narrowed by brand, model, chassis code and category, paged), and the save of changed
 // sell prices, which checks every entry it receives.
 import { productsData } from './products';
@@ -35,7 +35,7 @@ interface StoreProduct {
 
 interface SellPriceData {
   products: StoreProduct[];
-  /** Saved sell prices per store (account id), by specification id. */
+  /** Saved sell prices per store (account id), by SKU id. */
   saved: Map<string, Map<string, { id: string; customPrice: number }>>;
   nextId: number;
 }
@@ -172,7 +172,7 @@ export const sellPricesFeature: Feature = {
       });
     });
 
-    // Body: a JSON list of the changed specifications; answers them as saved, each with its id.
+    // Body: a JSON list of the changed SKUs; answers them as saved, each with its id.
     app.post('/api/products/stores/setting', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;

@@ -1,6 +1,6 @@
 // The purchase list's logic, shared by the tab (`CartController`) and the stand-alone page
 // (`CartExpandController`): loading "/api/carts/", the checkout and edit ticks with select-all kept
-// across reloads, the exact total, quantity steps, removal, favourites, the specification sheet and
+// across reloads, the exact total, quantity steps, removal, favourites, the SKU sheet and
 // the hand-over to order creation. The two differ only in what follows a removal.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
@@ -28,7 +28,7 @@ export const NO_PERMISSION = '您的账号权限不足，请联系管理员添�
 export const CREATE_ORDER_PAGE = '/create_order_page';
 export const CERTIFICATION_PAGE = '/infocertification_page';
 
-/** A line that may carry a checkout tick: on sale, and with a usable specification. */
+/** A line that may carry a checkout tick: on sale, and with a usable SKU. */
 export function isSelectable(line: CartInfo): boolean {
   const p = line.product;
   if (!p || p.state !== 1) return false;
@@ -37,7 +37,7 @@ export function isSelectable(line: CartInfo): boolean {
   return false;
 }
 
-/** Every specification of the line is invalid (no rows at all included). */
+/** Every SKU of the line is invalid (no rows at all included). */
 export function getALLFailureSku(line: CartInfo): boolean {
   return line.skus.every((s) => !isValidSkuId(s.skuId));
 }
@@ -494,13 +494,13 @@ export abstract class CartBaseController extends Controller {
     void Nav.toNamed(CREATE_ORDER_PAGE, { products }).finally(() => (this.ordering = false));
   }
 
-  // ---- specification sheet -------------------------------------------------------------------
+  // ---- SKU sheet -------------------------------------------------------------------
 
   onS(line: CartInfo): SkuSelectInfo {
     return SkuSelectInfo.fromLine(line);
   }
 
-  /** Opens the specification sheet for a line; when it closes the line's choice is sent or the list reloads. */
+  /** Opens the SKU sheet for a line; when it closes the line's choice is sent or the list reloads. */
   showSkuDialog(line: CartInfo, index?: number): void {
     if (this.skuDialogOpen) return;
     if (index !== undefined && (line.skus[index]?.skuId === null || line.skus[index]?.skuId === undefined)) return;
@@ -530,7 +530,7 @@ export function toOrderProduct(line: CartInfo): ProductDetailsInfo | undefined {
   info.batchState = typeof p.batchState === 'number' ? p.batchState : undefined;
   info.indexImgUrl = p.indexImgUrl === null ? undefined : textOf(p.indexImgUrl);
   info.title = p.title === null ? undefined : textOf(p.title);
-  // rows without a specification can't be ordered
+  // rows without a SKU can't be ordered
   const rows = line.skus.filter((s) => s.skuId !== null && s.skuId !== undefined && (single || s.isSkuAccountS));
   if (single) {
     const q = toQuantity(line.skus[0]?.quantity);

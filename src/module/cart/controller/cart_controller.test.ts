@@ -63,14 +63,14 @@ describe('line records', () => {
   });
 
   it.each<[string, boolean, boolean, object]>([
-    ['on sale, one specification', true, false, { product: { state: 1, batchState: 0 }, skus: [{ skuId: 'a' }] }],
+    ['on sale, one SKU', true, false, { product: { state: 1, batchState: 0 }, skus: [{ skuId: 'a' }] }],
     ['expired single', false, false, { product: { state: 1, batchState: 0, expireState: 1 }, skus: [{ skuId: 'a' }] }],
     ['state as text', false, false, { product: { state: '1', batchState: 0 }, skus: [{ skuId: 'a' }] }],
     ['multi with a blank id only', false, true, { product: { state: 1, batchState: 1 }, skus: [{ skuId: ' ' }] }],
     ['multi with one id', true, false, { product: { state: 1, batchState: 1 }, skus: [{ skuId: null }, { skuId: 'b' }] }],
     ['no rows', false, true, { product: { state: 1, batchState: 1 } }],
     ['no product', false, false, { skus: [{ skuId: 'a' }] }],
-  ])('%s: selectable %p, all specifications invalid %p', (_, selectable, allInvalid, json) => {
+  ])('%s: selectable %p, all SKUs invalid %p', (_, selectable, allInvalid, json) => {
     const l = CartInfo.fromJson(json);
     expect([isSelectable(l), getALLFailureSku(l)]).toEqual([selectable, allInvalid]);
   });
@@ -377,7 +377,7 @@ describe('checkout', () => {
     if (outcome !== '/infocertification_page') expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('hands the checkout lines over as product records with their chosen specifications and quantities', async () => {
+  it('hands the checkout lines over as product records with their chosen SKUs and quantities', async () => {
     const c = await loaded(new CartController());
     c.listSelectItem(line(c, '10001'));
     c.listSelectSkuItem(line(c, '10005'), 1);

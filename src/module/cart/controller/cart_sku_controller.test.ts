@@ -58,7 +58,7 @@ describe('single line', () => {
     await until(() => lineOf(c, '10001')?.skus[0].skuId === '10001-2', 'the new choice');
   });
 
-  it('a specification gone from the product: 请求异常, the quantity stays, and the empty choice is refused at close', async () => {
+  it('a SKU gone from the product: 请求异常, the quantity stays, and the empty choice is refused at close', async () => {
     const c = await list();
     const s = await sheet(c, '10001', (i) => {
       i.skuId = '10001-9';

@@ -1,6 +1,6 @@
-// The purchase list's specification sheet: loads the line's product, preselects the line's choice and
-// edits it. A single-specification line is sent once, when the sheet closes; each edit of a
-// multi-specification line is sent at once, one after another in the order made, so the server ends
+// The purchase list's SKU sheet: loads the line's product, preselects the line's choice and
+// edits it. A single-SKU line is sent once, when the sheet closes; each edit of a
+// multi-SKU line is sent at once, one after another in the order made, so the server ends
 // with the last choice.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
@@ -21,7 +21,7 @@ export class CartSkuController extends Controller {
   info: ProductDetailsInfo = new ProductDetailsInfo();
   /** An edit of this sheet was accepted by the server. */
   isChanged = false;
-  /** The multi-specification edits, sent one after another. */
+  /** The multi-SKU edits, sent one after another. */
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -41,7 +41,7 @@ export class CartSkuController extends Controller {
     return this.info.id !== undefined;
   }
 
-  /** Drawn as a single-specification chooser. */
+  /** Drawn as a single-SKU chooser. */
   get drawsSingle(): boolean {
     return textOf(this.info.batchState) === '0';
   }
@@ -142,7 +142,7 @@ export class CartSkuController extends Controller {
     this.updateSku(i);
   }
 
-  /** Body of "/api/carts/edit" for specification i, as it stands now. */
+  /** Body of "/api/carts/edit" for SKU i, as it stands now. */
   getParam(i: number): Record<string, string | null> {
     const s = this.sku(i);
     return {
@@ -157,7 +157,7 @@ export class CartSkuController extends Controller {
     };
   }
 
-  /** Sends the edit of specification i after the edits made before it. */
+  /** Sends the edit of SKU i after the edits made before it. */
   updateSku(i: number): void {
     if (this.info.batchState === 0) return;
     const body = this.getParam(i);

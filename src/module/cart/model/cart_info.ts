@@ -1,4 +1,4 @@
-// One line of the purchase list as GET "/api/carts/" answers it: the product and its specification
+// One line of the purchase list as GET "/api/carts/" answers it: the product and its SKU
 // rows (one per cart item). Server values are kept exactly as they arrive (number, text, null); the
 // rules that read them say how they compare. The two tick kinds (checkout and edit) live only here,
 // observable so that a row redraws alone when its ticks change; they are never sent.
@@ -23,7 +23,7 @@ export function textOf(v: unknown): string {
   }
 }
 
-/** A specification id that marks a usable row: present and not blank. */
+/** A SKU id that marks a usable row: present and not blank. */
 export function isValidSkuId(skuId: unknown): boolean {
   return skuId !== null && skuId !== undefined && textOf(skuId).trim() !== '';
 }
@@ -44,7 +44,7 @@ const SKUS_KEYS = [
 ] as const;
 
 export class Product {
-  /** 0 one specification (one quantity, on the first row); 1 several, each with its own quantity. */
+  /** 0 one SKU (one quantity, on the first row); 1 several, each with its own quantity. */
   batchState: unknown = null;
   createTime: unknown = null;
   indexImgUrl: unknown = null;
@@ -53,9 +53,9 @@ export class Product {
   /** 1 on sale, 0 off the shelf, -1 deleted; anything else: no longer available. */
   state: unknown = null;
   title: unknown = null;
-  /** How many specifications the product has in all. */
+  /** How many SKUs the product has in all. */
   num: unknown = null;
-  /** 1: the (single-specification) line has expired. */
+  /** 1: the (single-SKU) line has expired. */
   expireState: unknown = null;
 
   static fromJson(json: unknown): Product {
@@ -81,7 +81,7 @@ export class Skus {
   referSkuId: unknown = null;
   /** Price of one piece, a number or a numeric text. */
   salePrice: unknown = null;
-  /** The specification id; null or blank marks an invalid specification. */
+  /** The SKU id; null or blank marks an invalid SKU. */
   skuId: unknown = null;
   specImgUrl: unknown = null;
   specName: unknown = null;

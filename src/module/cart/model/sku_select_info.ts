@@ -1,4 +1,4 @@
-// The argument of the purchase list's specification sheet, made from one line.
+// The argument of the purchase list's SKU sheet, made from one line.
 import { textOf, type CartInfo } from './cart_info';
 
 export class SkuSelectInfo {

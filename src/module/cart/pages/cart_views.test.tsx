@@ -36,10 +36,10 @@ const sku = (over: Record<string, unknown> = {}) => ({ id: 'c', skuId: 's', spec
 
 describe('row kinds', () => {
   it.each<[string, unknown, RowKind]>([
-    ['on sale, one specification', { product: { state: 1, batchState: 0 }, skus: [sku()] }, 'single'],
+    ['on sale, one SKU', { product: { state: 1, batchState: 0 }, skus: [sku()] }, 'single'],
     ['texts count like numbers', { product: { state: '1', batchState: '0' }, skus: [sku()] }, 'single'],
     ['expired single', { product: { state: 1, batchState: 0, expireState: 1 }, skus: [sku()] }, 'singleOut'],
-    ['off the shelf, one specification', { product: { state: 0, batchState: 0 }, skus: [sku()] }, 'singleOut'],
+    ['off the shelf, one SKU', { product: { state: 0, batchState: 0 }, skus: [sku()] }, 'singleOut'],
     ['on sale, several', { product: { state: 1, batchState: 1 }, skus: [sku()] }, 'more'],
     ['several, an empty skuId still valid', { product: { state: 1, batchState: 1 }, skus: [sku({ skuId: '' })] }, 'more'],
     ['several, none with a skuId', { product: { state: 1, batchState: 1 }, skus: [sku({ skuId: null })] }, 'singleOut'],
@@ -59,7 +59,7 @@ describe('row kinds', () => {
 });
 
 describe('rows', () => {
-  it('a multi line counts its checkout ticks in both modes, shows invalid specifications, and its subtotal', async () => {
+  it('a multi line counts its checkout ticks in both modes, shows invalid SKUs, and its subtotal', async () => {
     const c = controllerWith([
       {
         product: { productId: 'p', state: 1, batchState: 1, num: 3, title: 'T' },
@@ -75,7 +75,7 @@ describe('rows', () => {
     expect(screen.getByTestId('cart-line-0-count').props.children).toBe('共3个规格;已选2个');
     await waitFor(() => expect(screen.getByTestId('cart-line-0-subtotal-amount').props.children).toBe('0.30'));
     act(() => c.toggleEditMode());
-    // in edit mode the invalid specification has a working tick
+    // in edit mode the invalid SKU has a working tick
     expect(screen.getByTestId('cart-line-0-sku-2-tick')).toBeTruthy();
     expect(screen.getByTestId('cart-line-0-count').props.children).toBe('共3个规格;已选2个');
   });

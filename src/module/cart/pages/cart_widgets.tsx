@@ -16,7 +16,7 @@ import { textOf } from '../model/cart_info';
 
 export const PAGE_TITLE = '订货单';
 
-/** Valid rows shorten specification names to 13 UTF-16 units. */
+/** Valid rows shorten SKU names to 13 UTF-16 units. */
 export function shortName(name: unknown): string {
   const t = name === null || name === undefined ? '' : textOf(name);
   return t.length <= 13 ? t : t.slice(0, 13) + '...';

@@ -1,5 +1,5 @@
-// The four row kinds of the purchase list: a valid line with one or with several specifications,
-// an invalid line drawn as one card, and an invalid line with several specifications. Rows only
+// The four row kinds of the purchase list: a valid line with one or with several SKUs,
+// an invalid line drawn as one card, and an invalid line with several SKUs. Rows only
 // draw and hand taps to the page's controller; each observes its own line, so a tick redraws one row.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -25,7 +25,7 @@ export function rowKind(line: CartInfo): RowKind {
   const single = textOf(p.batchState) === '0';
   if (textOf(p.state) === '1') {
     if (single) return textOf(p.expireState) === '1' ? 'singleOut' : 'single';
-    // the list's test: only a missing skuId makes a specification invalid here
+    // the list's test: only a missing skuId makes a SKU invalid here
     return line.skus.some((s) => s.skuId !== null && s.skuId !== undefined) ? 'more' : 'singleOut';
   }
   return single ? 'singleOut' : 'moreOut';

@@ -310,7 +310,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     return req.hPost('/api/carts/add', this.getAddCartParameter());
   }
 
-  /** The JSON text (a list) of the chosen specifications for "/api/carts/add". */
+  /** The JSON text (a list) of the chosen SKUs for "/api/carts/add". */
   getAddCartParameter(): string {
     const info = this.info;
     const skus = info.skus ?? [];

@@ -1,4 +1,4 @@
-// The SKU sheet: the store chooses specifications and quantities, then adds them to the
+// The SKU sheet: the store chooses SKUs and quantities, then adds them to the
 // purchase list or buys at once. Every choice is written into the page's product record by the
 // controller, so it survives closing the sheet and travels with the record.
 import { observer } from 'mobx-react-lite';

@@ -25,7 +25,7 @@ describe('product record', () => {
     expect(p.isSingle).toBe(false);
   });
 
-  it('specifications keep their ids as sent and read a missing sell price as 0', () => {
+  it('SKUs keep their ids as sent and read a missing sell price as 0', () => {
     const p = ProductDetailsInfo.fromJson({ batchState: 0, skus: [{ id: 12, productId: 'p', referSkuId: null, salePrice: 9.5, specName: 'A' }] });
     const [s] = p.skus ?? [];
     expect(s).toMatchObject({ id: 12, productId: 'p', referSkuId: undefined, salePrice: 9.5, customPrice: 0, specName: 'A', select: false, selectNum: 0 });
@@ -58,7 +58,7 @@ describe('recommended item', () => {
 });
 
 describe('purchase-list count', () => {
-  it('sums the quantities of specifications not expired, of products on sale', () => {
+  it('sums the quantities of SKUs not expired, of products on sale', () => {
     const lines = [
       { product: { state: 1 }, skus: [{ quantity: '2' }, { quantity: '3', expireState: 1 }, { quantity: ' 4 ' }] },
       { product: { state: 0 }, skus: [{ quantity: '9' }] },

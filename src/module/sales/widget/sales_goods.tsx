@@ -1,6 +1,6 @@
-// The goods of an application or an after-sales order: a line bought in one specification (picture,
-// title, specification, price x quantity) or in several (picture and title, then one row per
-// specification). Prices are shown unchanged. The application adds its ticks.
+// The goods of an application or an after-sales order: a line bought in one SKU (picture,
+// title, SKU, price x quantity) or in several (picture and title, then one row per
+// SKU). Prices are shown unchanged. The application adds its ticks.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -52,7 +52,7 @@ export interface GoodsRowProps {
   testID?: string;
 }
 
-/** One line bought in one specification: only its first specification shows. */
+/** One line bought in one SKU: only its first SKU shows. */
 export const GoodsSingleItem = observer(function GoodsSingleItem({
   line,
   signSize = 23,
@@ -78,7 +78,7 @@ export const GoodsSingleItem = observer(function GoodsSingleItem({
   );
 });
 
-/** One line bought in several specifications. */
+/** One line bought in several SKUs. */
 export const GoodsMultipleItem = observer(function GoodsMultipleItem({
   line,
   signSize = 23,
@@ -109,7 +109,7 @@ export const GoodsMultipleItem = observer(function GoodsMultipleItem({
   );
 });
 
-/** Every line in order: single lines as one row, others with a row per specification. */
+/** Every line in order: single lines as one row, others with a row per SKU. */
 export function GoodsList({ lines, signSize, testID, onTapLine }: { lines: readonly GoodsLine[]; signSize?: number; testID: string; onTapLine?: (index: number) => void }) {
   return (
     <>

@@ -1,4 +1,4 @@
-// One product of a scheme list: picture, title, number of specifications and the price by the price rule.
+// One product of a scheme list: picture, title, number of SKUs and the price by the price rule.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';

@@ -1,5 +1,5 @@
-// The purchase list's specification sheet: the line's product with its current choice; a single
-// line chooses one specification and a quantity, a multi line ticks and counts each specification.
+// The purchase list's SKU sheet: the line's product with its current choice; a single
+// line chooses one SKU and a quantity, a multi line ticks and counts each SKU.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -77,7 +77,7 @@ const SpecButton = observer(function SpecButton({ sku, onTap, testID }: { sku: S
   );
 });
 
-/** The chooser's frame: the heading over the specifications (and, for a single line, the quantity). */
+/** The chooser's frame: the heading over the SKUs (and, for a single line, the quantity). */
 function SpecBlock({ children }: { children: ReactNode }) {
   return (
     <View style={styles.block}>

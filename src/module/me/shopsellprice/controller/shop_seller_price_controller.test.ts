@@ -40,7 +40,7 @@ describe('records', () => {
     expect(s.toJson().customPrice).toBe(7);
   });
 
-  it('cost-price range: lowest and highest as numbers, 0 to 0 without specifications; a product without its list is unreadable', () => {
+  it('cost-price range: lowest and highest as numbers, 0 to 0 without SKUs; a product without its list is unreadable', () => {
     const p = StoreSellerPriceInfo.fromJson({ skuList: [{ costPrice: '88' }, { costPrice: 9.5 }, { costPrice: 120 }] })!;
     expect([p.minCostPrice, p.maxCostPrice]).toEqual([9.5, 120]);
     const none = StoreSellerPriceInfo.fromJson({ skuList: [] })!;

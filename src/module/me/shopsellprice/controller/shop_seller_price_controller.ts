@@ -1,5 +1,5 @@
 // The store's sell prices: the vehicle and category filters, the paged list of the store's products
-// with their specifications, the typed sell prices and their save.
+// with their SKUs, the typed sell prices and their save.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Dimensions, Keyboard } from 'react-native';
 import { Controller } from '../../../../platform/controller';
@@ -28,7 +28,7 @@ export interface ScrollHandle {
 
 type PageAnswer = { ok: true; totalPage: number; records: StoreSellerPriceInfo[] } | { ok: false };
 
-/** A typed, unsaved sell price, kept across reloads by its specification id. */
+/** A typed, unsaved sell price, kept across reloads by its SKU id. */
 interface Edit {
   sku: SkuList;
   product: StoreSellerPriceInfo;
@@ -335,7 +335,7 @@ export class ShopSellerPriceController extends Controller {
 
   // ---- sell prices ----
 
-  /** The sell price field of a specification changed: kept as typed, checked when the field is left. */
+  /** The sell price field of a SKU changed: kept as typed, checked when the field is left. */
   changeStorePrice(productIndex: number, text: string, skuIndex: number): void {
     const product = this.productList[productIndex];
     const sku = product?.skuList[skuIndex];
@@ -353,7 +353,7 @@ export class ShopSellerPriceController extends Controller {
   }
 
   /**
-   * The changed specifications to send, or the first invalid one. Nothing is sent while any typed
+   * The changed SKUs to send, or the first invalid one. Nothing is sent while any typed
    * price is invalid: the toast names it.
    */
   getChangeStorePrice(): { ok: true; list: SkuList[] } | { ok: false; product: StoreSellerPriceInfo; sku: SkuList } {

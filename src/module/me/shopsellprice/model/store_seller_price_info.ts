@@ -1,4 +1,4 @@
-// A product of the store's sell-price list, with its specifications and their three prices.
+// A product of the store's sell-price list, with its SKUs and their three prices.
 import { makeObservable, observable } from 'mobx';
 import { asList, isMap } from '../../../../utils/json/json';
 import { doubleText } from '../../../../utils/number/double_text';
@@ -15,7 +15,7 @@ export class SkuList {
   salePrice: unknown = '';
   skuId: unknown = undefined;
   specName: unknown = undefined;
-  /** Set from the product just before the specification is sent. */
+  /** Set from the product just before the SKU is sent. */
   productId: unknown = undefined;
   /** The sell price as read (or as last saved): an edit is a change from it. */
   keptCustomPrice: unknown = '';
@@ -72,7 +72,7 @@ export class StoreSellerPriceInfo {
   minCostPrice: unknown = 0;
   maxCostPrice: unknown = 0;
 
-  /** A product map; undefined when it has no list of specifications. */
+  /** A product map; undefined when it has no list of SKUs. */
   static fromJson(json: unknown): StoreSellerPriceInfo | undefined {
     const m = isMap(json) ? json : undefined;
     if (!m || !Array.isArray(m.skuList)) return undefined;

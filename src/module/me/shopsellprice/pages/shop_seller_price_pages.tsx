@@ -1,5 +1,5 @@
 // "/shop_seller_price_pages" (门店卖价): the store's products with the sell price of each
-// specification, narrowed by the pinned filters; "保存设置" saves the changed prices.
+// SKU, narrowed by the pinned filters; "保存设置" saves the changed prices.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,5 +1,5 @@
-// One product of the sell-price list: picture, title, number of specifications and the cost-price
-// range; below, the table of its specifications with purchase price, suggested retail price and
+// One product of the sell-price list: picture, title, number of SKUs and the cost-price
+// range; below, the table of its SKUs with purchase price, suggested retail price and
 // the editable sell price.
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
@@ -25,7 +25,7 @@ interface Props {
 const COLUMNS = [145, 145, 145, 165];
 const DIM = 'rgba(255,255,255,0.4)';
 
-/** The card's height in design units: head, and the table when there are specifications. */
+/** The card's height in design units: head, and the table when there are SKUs. */
 export function cardHeight(specs: number): number {
   return 32 + 160 + 34 + 88 * specs + (specs > 0 ? 54 + 32 : 0);
 }

@@ -173,7 +173,7 @@ export class AfterSalesController extends Controller {
     this.reasonText = first ? first.name : NO_REASON;
   }
 
-  /** Amount of the ticked specifications, exact. */
+  /** Amount of the ticked SKUs, exact. */
   getGoodsAmount(): string {
     return amountText(skusCents(this.selectedSkus()));
   }

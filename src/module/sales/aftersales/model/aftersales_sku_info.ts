@@ -53,7 +53,7 @@ export class AfterSalesSkuInfo {
     return a;
   }
 
-  /** A line bought in exactly one specification: its tick is its first specification's. */
+  /** A line bought in exactly one SKU: its tick is its first SKU's. */
   get isSingle(): boolean {
     return this.product?.batchState === 0;
   }

@@ -44,7 +44,7 @@ export function traceStateText(answer: unknown): string | undefined {
 }
 
 /**
- * Exact amount of the given specifications in cents: price times quantity; a specification whose
+ * Exact amount of the given SKUs in cents: price times quantity; a SKU whose
  * price or quantity can't be read counts nothing.
  */
 export function skusCents(skus: Iterable<Skus>): number {
@@ -53,7 +53,7 @@ export function skusCents(skus: Iterable<Skus>): number {
   return sum;
 }
 
-/** Every specification of every line. */
+/** Every SKU of every line. */
 export function allSkus(items: readonly Items[] | undefined): Skus[] {
   return (items ?? []).flatMap((it) => it.skus ?? []);
 }

@@ -21,13 +21,13 @@ export class Product {
     });
   }
 
-  /** Bought in exactly one specification. */
+  /** Bought in exactly one SKU. */
   get isSingle(): boolean {
     return this.batchState === 0;
   }
 }
 
-/** One specification of a line. */
+/** One SKU of a line. */
 export class Skus {
   batchState: unknown = undefined;
   id: unknown = undefined;
@@ -56,7 +56,7 @@ export class Skus {
   }
 }
 
-/** One product of an after-sales order with its specifications. */
+/** One product of an after-sales order with its SKUs. */
 export class Items {
   product: Product | undefined = undefined;
   skus: Skus[] | undefined = undefined;

@@ -11,7 +11,7 @@ import { OutlineButton } from '../../../widget/outline_button';
 import type { SalesListController } from '../../controller/sales_list_controller';
 import type { AftersaleListInfo } from '../../model/aftersale_list_info';
 
-/** The row's total: every specification of every line, exact. */
+/** The row's total: every SKU of every line, exact. */
 export function getAmount(info: AftersaleListInfo): string {
   return amountText(skusCents(allSkus(info.items)));
 }
