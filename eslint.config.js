@@ -20,4 +20,12 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Load code lazily only through src/routes (pages.ts, lazy_views.ts).' }],
     },
   },
+  {
+    // The start evaluates these modules' parts when they are first needed (inside the start pause, or
+    // once the first run starts its services): a plain require there is deliberate.
+    files: ['src/main.tsx', 'src/appinit/app_init.ts', 'src/routes/pages.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);

@@ -1,4 +1,4 @@
-import { apiToken, closeBrowser, openApp, requests, resetServer, screenshot, signedInStorage, stored, wasShown } from './support/browser';
+import { apiToken, closeBrowser, firstShownAt, openApp, requests, resetServer, screenshot, signedInStorage, stored, wasShown } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -8,6 +8,10 @@ describe('start-up', () => {
     const { page, context } = await openApp();
     await page.getByTestId('route-login_page').waitFor();
     expect(await wasShown(page, 'splash-page')).toBe(true);
+    // the splash logo is asked for while the start pauses, before the page is built, and only once
+    const logo = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('ic_home_logo')).map((e) => e.startTime));
+    expect(logo).toHaveLength(1);
+    expect(logo[0]).toBeLessThan((await firstShownAt(page, 'splash-page'))!);
     expect(await page.evaluate(() => document.querySelectorAll('[data-testid^="route-"]').length)).toBe(1);
     const flag = await page.evaluate(() => localStorage.getItem('is_agreement_key'));
     expect(flag).toBe(stored.bool(false));

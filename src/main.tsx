@@ -2,25 +2,37 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { AppInit } from './appinit/app_init';
-import { Main } from './appinit/main_view';
+import { AppInit, SPLASH_PAGE } from './appinit/app_init';
+import { preloadSplashLogo } from './module/splash/splash_logo';
 import { CFF222222 } from './utils/colors/colors';
+
+type MainView = typeof import('./appinit/main_view').Main;
 
 let initialRoute = '/main_page';
 let ready: Promise<void> | undefined;
+let mainView: MainView | undefined;
+
+/**
+ * The application view's modules (routes, pages, navigation) are evaluated on first use, which the
+ * entry places inside the start pause: the pause then hides their cost instead of adding to it.
+ */
+function loadMain(): MainView {
+  mainView ??= (require('./appinit/main_view') as typeof import('./appinit/main_view')).Main;
+  return mainView;
+}
 
 function Root() {
-  const [started, setStarted] = useState(false);
+  const [Main, setMain] = useState<MainView>();
   useEffect(() => {
     let alive = true;
     void ready?.then(() => {
-      if (alive) setStarted(true);
+      if (alive) setMain(() => loadMain());
     });
     return () => {
       alive = false;
     };
   }, []);
-  if (!started) return <View style={{ flex: 1, backgroundColor: CFF222222 }} />;
+  if (!Main) return <View style={{ flex: 1, backgroundColor: CFF222222 }} />;
   return <Main initialRoute={initialRoute} />;
 }
 
@@ -29,7 +41,10 @@ export function main(): void {
     (route) =>
       new Promise<void>((resolve) => {
         initialRoute = route;
+        if (route === SPLASH_PAGE) preloadSplashLogo();
         setTimeout(resolve, 500);
+        // a task of its own, so the logo's request leaves first
+        setTimeout(loadMain, 0);
       }),
   );
   registerRootComponent(Root);

@@ -72,9 +72,14 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   // remembers every test id that was ever on screen, for screens that pass quickly (the splash)
   await context.addInitScript(() => {
     const seen = new Set<string>();
-    (window as unknown as { __seen: Set<string> }).__seen = seen;
+    const seenAt: Record<string, number> = {};
+    Object.assign(window, { __seen: seen, __seenAt: seenAt });
     new MutationObserver(() => {
-      document.querySelectorAll('[data-testid]').forEach((e) => seen.add(e.getAttribute('data-testid') ?? ''));
+      document.querySelectorAll('[data-testid]').forEach((e) => {
+        const id = e.getAttribute('data-testid') ?? '';
+        if (!seen.has(id)) seenAt[id] = performance.now();
+        seen.add(id);
+      });
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
@@ -102,6 +107,11 @@ export async function goTo(page: Page, route: string, arg?: unknown): Promise<vo
     },
     { route, arg },
   );
+}
+
+/** When (page time, ms) an element with this test id first came on screen, if it ever did. */
+export async function firstShownAt(page: Page, testId: string): Promise<number | undefined> {
+  return page.evaluate((id) => (window as unknown as { __seenAt: Record<string, number> }).__seenAt[id], testId);
 }
 
 /** Whether an element with this test id was ever on screen since the page loaded. */

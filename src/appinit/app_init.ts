@@ -2,26 +2,33 @@
 import { Platform, StatusBar } from 'react-native';
 import { KeyValueStore } from '../platform/key_value_store';
 import { SecretStore } from '../platform/secure_store';
-import { StatisticsUtil } from '../statistics/statistics_util';
-import { ChannelUtil } from '../utils/channel/channel_util';
-import { BaseConnect } from '../utils/http/base_connect';
-import { ProxyUtil } from '../utils/proxy/proxy_util';
 import { IS_AGREEMENT_KEY, SPUtil, TOKEN_KEY } from '../utils/sp/sp_util';
-import { LOGIN_PAGE, MAIN_PAGE, UserUtils } from '../utils/user/user_utils';
 
 export const SPLASH_PAGE = '/splash_page';
 
+/**
+ * The services pull in the HTTP client, navigation and statistics; required when they start, so the
+ * first run (which starts them from the splash page) doesn't evaluate them before its first screen.
+ */
+function services(): typeof import('./services') {
+  return require('./services') as typeof import('./services');
+}
+
 export const AppInit = {
+  services,
+
   /** Loads the stores, then decides the first route (starting the services for a returning user). */
   async initRoute(): Promise<string> {
     await KeyValueStore.load();
     await SecretStore.load([TOKEN_KEY]);
     if (SPUtil.getSpBool(IS_AGREEMENT_KEY, true)) return SPLASH_PAGE;
     await AppInit.initSdk();
+    const { UserUtils, MAIN_PAGE, LOGIN_PAGE } = services();
     return UserUtils.isLogin() ? MAIN_PAGE : LOGIN_PAGE;
   },
 
   async initSdk(): Promise<void> {
+    const { ChannelUtil, ProxyUtil, BaseConnect, StatisticsUtil } = services();
     ChannelUtil.init();
     await ProxyUtil.init();
     ChannelUtil.init();

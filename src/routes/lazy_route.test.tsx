@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyRoute, lazyView } from './lazy_route';
+import { Controller } from '../platform/controller';
+import { Registry } from '../platform/registry';
+import { RouteContext } from '../platform/route_context';
+import { deferredRoute, lazyRoute, lazyView } from './lazy_route';
 
 describe('a screen loaded when its route opens', () => {
   it('shows the loading view, then a retry when its code could not be fetched, then the screen', async () => {
@@ -17,6 +20,32 @@ describe('a screen loaded when its route opens', () => {
     await act(async () => {});
     expect(screen.getByTestId('loaded-page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a first screen whose code runs when its route is first shown', () => {
+  class GreetingController extends Controller {
+    readonly text = '你好';
+  }
+  function GreetingPage() {
+    return <Text testID="deferred-page">{Registry.find(GreetingController).text}</Text>;
+  }
+
+  it('loads nothing until shown, binds its controller before the page is built, and loads once', () => {
+    const load = jest.fn(() => ({ page: GreetingPage, binding: () => Registry.lazyPut(GreetingController, () => new GreetingController()) }));
+    const Route = deferredRoute(load).page;
+    expect(load).not.toHaveBeenCalled();
+    const shown = (key: string) => (
+      <RouteContext.Provider value={{ key, name: '/greeting_page', arg: undefined }}>
+        <Route />
+      </RouteContext.Provider>
+    );
+    const first = render(shown('r1'));
+    expect(screen.getByTestId('deferred-page').props.children).toBe('你好');
+    first.unmount();
+    render(shown('r2'));
+    expect(screen.getByTestId('deferred-page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -63,6 +63,21 @@ export function lazyRoute(load: () => Promise<RouteModule>): RouteModule {
   };
 }
 
+/**
+ * A first screen: its code comes with the first bundle but runs when the route is first shown, so the
+ * start doesn't evaluate screens it may never open.
+ */
+export function deferredRoute(load: () => RouteModule): RouteModule {
+  let module: RouteModule | undefined;
+  return {
+    page: function DeferredPage() {
+      const { key } = useContext(RouteContext);
+      module ??= load();
+      return <LoadedPage module={module} routeKey={key} />;
+    },
+  };
+}
+
 /** A view whose code comes with the other screens' (a tab that isn't shown first). */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const cache: { value?: ComponentType<P>; loading?: Promise<ComponentType<P>> } = {};

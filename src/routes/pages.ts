@@ -1,11 +1,12 @@
 // Every screen of the app, in the order of the route table. A route whose screen is not built yet
 // shows its name (placeholder page). Screens other than the first ones load when their route opens.
 import type { RouteModule } from '../platform/route_context';
-import { lazyRoute } from './lazy_route';
+import { deferredRoute, lazyRoute } from './lazy_route';
 import { splashRoute } from '../module/splash/pages/splash_page';
-import { mainRoute } from '../module/main/pages/main_page';
-import { loginRoute } from '../module/login/pages/login_page';
-import { loginCodeRoute } from '../module/login/pages/login_code_page';
+
+const mainRoute = deferredRoute(() => (require('../module/main/pages/main_page') as typeof import('../module/main/pages/main_page')).mainRoute);
+const loginRoute = deferredRoute(() => (require('../module/login/pages/login_page') as typeof import('../module/login/pages/login_page')).loginRoute);
+const loginCodeRoute = deferredRoute(() => (require('../module/login/pages/login_code_page') as typeof import('../module/login/pages/login_code_page')).loginCodeRoute);
 
 const webViewRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.webViewRoute));
 const historyRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.historyRoute));

@@ -1,7 +1,6 @@
 import { AppInit } from '../../../appinit/app_init';
 import { Controller } from '../../../platform/controller';
 import { IS_AGREEMENT_KEY, SPUtil } from '../../../utils/sp/sp_util';
-import { UserUtils } from '../../../utils/user/user_utils';
 
 export class SplashController extends Controller {
   override onReady(): void {
@@ -11,6 +10,6 @@ export class SplashController extends Controller {
   async confirm(): Promise<void> {
     await SPUtil.setSPBool(IS_AGREEMENT_KEY, false);
     await AppInit.initSdk();
-    await UserUtils.toLogin(true, true);
+    await AppInit.services().UserUtils.toLogin(true, true);
   }
 }

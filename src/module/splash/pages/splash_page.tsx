@@ -1,17 +1,17 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Registry } from '../../../platform/registry';
 import type { RouteModule } from '../../../platform/route_context';
 import { w } from '../../../platform/screen_util';
 import { CFF222222 } from '../../../utils/colors/colors';
-import { images } from '../../../utils/str/images';
 import { SplashController } from '../controller/splash_controller';
+import { SPLASH_LOGO } from '../splash_logo';
+import { PlainPicture } from '../../../widget/image/plain_picture';
 
 function SplashPage() {
   Registry.find(SplashController);
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={images.ic_home_logo} style={{ width: w(500), height: w(500) * LOGO_RATIO }} contentFit="contain" />
+      <PlainPicture source={SPLASH_LOGO} style={{ width: w(500), height: w(500) * LOGO_RATIO }} contentFit="contain" />
     </View>
   );
 }
