@@ -6,19 +6,21 @@ import { AppInit, SPLASH_PAGE } from './appinit/app_init';
 import { preloadSplashLogo } from './module/splash/splash_logo';
 import { CFF222222 } from './utils/colors/colors';
 
-type MainView = typeof import('./appinit/main_view').Main;
+type MainModule = typeof import('./appinit/main_view');
+type MainView = MainModule['Main'];
 
 let initialRoute = '/main_page';
 let ready: Promise<void> | undefined;
-let mainView: MainView | undefined;
+let mainModule: MainModule | undefined;
 
 /**
- * The application view's modules (routes, pages, navigation) are evaluated on first use, which the
- * entry places inside the start pause: the pause then hides their cost instead of adding to it.
+ * The application view's modules (routes, navigation, the first route's page) are evaluated on first
+ * use, which the entry places inside the start pause: the pause then hides their cost instead of
+ * adding to it.
  */
-function loadMain(): MainView {
-  mainView ??= (require('./appinit/main_view') as typeof import('./appinit/main_view')).Main;
-  return mainView;
+function mainView(): MainModule {
+  mainModule ??= require('./appinit/main_view') as MainModule;
+  return mainModule;
 }
 
 function Root() {
@@ -26,7 +28,7 @@ function Root() {
   useEffect(() => {
     let alive = true;
     void ready?.then(() => {
-      if (alive) setMain(() => loadMain());
+      if (alive) setMain(() => mainView().Main);
     });
     return () => {
       alive = false;
@@ -44,7 +46,7 @@ export function main(): void {
         if (route === SPLASH_PAGE) preloadSplashLogo();
         setTimeout(resolve, 500);
         // a task of its own, so the logo's request leaves first
-        setTimeout(loadMain, 0);
+        setTimeout(() => mainView().warmRoute(route), 0);
       }),
   );
   registerRootComponent(Root);

@@ -20,6 +20,11 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: CFF222222, card: CFF222222 },
 };
 
+/** Runs the first route's code while the start pauses, so its page is built at once after it. */
+export function warmRoute(name: string): void {
+  Pages.warm(name);
+}
+
 export function Main({ initialRoute }: { initialRoute: string }) {
   useState(() => ControllerBindings());
   const screens = useMemo(

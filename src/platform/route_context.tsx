@@ -21,4 +21,6 @@ export interface RouteModule {
   page: React.ComponentType;
   /** Registers the page's controller factory before the page is built. */
   binding?: () => void;
+  /** Runs the route's code ahead of its first showing (a first screen, while the start pauses). */
+  warm?: () => void;
 }

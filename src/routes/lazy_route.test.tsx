@@ -47,6 +47,17 @@ describe('a first screen whose code runs when its route is first shown', () => {
     expect(screen.getByTestId('deferred-page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('runs its code ahead when warmed, and is then built without running it again', () => {
+    const load = jest.fn(() => ({ page: () => <Text testID="warmed-page">ok</Text> }));
+    const route = deferredRoute(load);
+    route.warm?.();
+    expect(load).toHaveBeenCalledTimes(1);
+    const Route = route.page;
+    render(<Route />);
+    expect(screen.getByTestId('warmed-page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a view whose code comes later', () => {

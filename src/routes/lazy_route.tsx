@@ -69,12 +69,13 @@ export function lazyRoute(load: () => Promise<RouteModule>): RouteModule {
  */
 export function deferredRoute(load: () => RouteModule): RouteModule {
   let module: RouteModule | undefined;
+  const warm = () => (module ??= load());
   return {
     page: function DeferredPage() {
       const { key } = useContext(RouteContext);
-      module ??= load();
-      return <LoadedPage module={module} routeKey={key} />;
+      return <LoadedPage module={warm()} routeKey={key} />;
     },
+    warm: () => void warm(),
   };
 }
 

@@ -112,4 +112,9 @@ export const Pages = {
     }
     return built;
   },
+
+  /** Runs a first screen's code ahead of its first showing. */
+  warm(name: string): void {
+    Pages.routes.find((r) => r.name === name)?.warm?.();
+  },
 };
