@@ -71,14 +71,11 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   }
   // remembers every test id that was ever on screen, for screens that pass quickly (the splash)
   await context.addInitScript(() => {
-    const seen = new Set<string>();
     const seenAt: Record<string, number> = {};
-    Object.assign(window, { __seen: seen, __seenAt: seenAt });
+    Object.assign(window, { __seenAt: seenAt });
     new MutationObserver(() => {
       document.querySelectorAll('[data-testid]').forEach((e) => {
-        const id = e.getAttribute('data-testid') ?? '';
-        if (!seen.has(id)) seenAt[id] = performance.now();
-        seen.add(id);
+        seenAt[e.getAttribute('data-testid') ?? ''] ??= performance.now();
       });
     }).observe(document, { childList: true, subtree: true });
   });
@@ -116,7 +113,7 @@ export async function firstShownAt(page: Page, testId: string): Promise<number |
 
 /** Whether an element with this test id was ever on screen since the page loaded. */
 export async function wasShown(page: Page, testId: string): Promise<boolean> {
-  return page.evaluate((id) => (window as unknown as { __seen: Set<string> }).__seen.has(id), testId);
+  return (await firstShownAt(page, testId)) !== undefined;
 }
 
 export async function admin(path: string, body?: unknown): Promise<unknown> {

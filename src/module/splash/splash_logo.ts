@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 
-// the picture itself, not the table of all pictures: nothing else is loaded before the first screen
+// the picture itself, not the table of all pictures: the entry evaluates this before its pause
 export const SPLASH_LOGO: number = require('../../../assets/images/ic_home_logo.webp');
 
 export function preloadSplashLogo(): void {
