@@ -1,19 +1,19 @@
 // The application view: route table, route observer, app-wide frame (tap to unfocus, toast).
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installBrowserHistory } from '../platform/browser_history';
 import { Nav, navigationRef } from '../platform/navigation';
 import { overlayStore } from '../platform/overlay';
+import { createAppStack } from '../platform/stack_navigator';
 import { makeRouteScreen } from '../platform/route_screen';
 import { ControllerBindings } from '../routes/bindings';
 import { Pages } from '../routes/pages';
 import { CFF222222 } from '../utils/colors/colors';
 import { ToastView } from '../utils/toast/toast_view';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 const theme = {
   ...DefaultTheme,
