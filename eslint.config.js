@@ -21,6 +21,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // expo-device's browser part is used by nothing else, so its chunk shares nothing either.
+    files: ['src/utils/device/expo_device.web.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     // The start evaluates these modules' parts when they are first needed (inside the start pause, or
     // once the first run starts its services): a plain require there is deliberate.
     files: ['src/main.tsx', 'src/appinit/app_init.ts', 'src/routes/pages.ts'],

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { KeyValueStore } from '../../platform/key_value_store';
+import { loadExpoDevice } from './expo_device';
 
 const WEB_IDENT_KEY = 'web_device_ident';
 
@@ -25,6 +25,7 @@ export class DeviceUtil {
 
   /** What the platform tells of the device, under the keys the usage events read. */
   static async getDeviceInfo(): Promise<Record<string, unknown>> {
+    const Device = await loadExpoDevice();
     if (DeviceUtil.isAndroid()) {
       return {
         'version.release': Device.osVersion,
