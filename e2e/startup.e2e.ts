@@ -11,7 +11,11 @@ describe('start-up', () => {
     // the splash logo is asked for while the start pauses, before the page is built, and only once
     const logo = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('ic_home_logo')).map((e) => e.startTime));
     expect(logo).toHaveLength(1);
-    expect(logo[0]).toBeLessThan((await firstShownAt(page, 'splash-page'))!);
+    const splashAt = (await firstShownAt(page, 'splash-page'))!;
+    expect(logo[0]).toBeLessThan(splashAt);
+    // one script before the first screen: no chunk of code only later screens use
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => ({ name: e.name, at: e.startTime })));
+    expect(scripts.filter((s) => s.at < splashAt).map((s) => s.name)).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
     expect(await page.evaluate(() => document.querySelectorAll('[data-testid^="route-"]').length)).toBe(1);
     const flag = await page.evaluate(() => localStorage.getItem('is_agreement_key'));
     expect(flag).toBe(stored.bool(false));

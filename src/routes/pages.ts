@@ -3,6 +3,7 @@
 import type { RouteModule } from '../platform/route_context';
 import { deferredRoute, lazyRoute } from './lazy_route';
 import { splashRoute } from '../module/splash/pages/splash_page';
+import './shared_by_lazy_chunks';
 
 const mainRoute = deferredRoute(() => (require('../module/main/pages/main_page') as typeof import('../module/main/pages/main_page')).mainRoute);
 const loginRoute = deferredRoute(() => (require('../module/login/pages/login_page') as typeof import('../module/login/pages/login_page')).loginRoute);
