@@ -155,12 +155,26 @@ export async function listRun(s: Session, route: string, arg: unknown, rowPrefix
         }
         return null;
       }
-      function covered(y, rows) {
+      // each row's box once per frame and its margins once per distinct style (a style computation
+      // per row and sample each frame made the harness's own cost grow with the rows on the page)
+      var margins = new Map();
+      function spans(rows) {
+        var out = [];
         for (var i = 0; i < rows.length; i++) {
+          var key = rows[i].className + '|' + (rows[i].getAttribute('style') || '');
+          var m = margins.get(key);
+          if (!m) {
+            var st = getComputedStyle(rows[i]);
+            m = [parseFloat(st.marginTop || '0'), parseFloat(st.marginBottom || '0')];
+            margins.set(key, m);
+          }
           var r = rows[i].getBoundingClientRect();
-          var st = getComputedStyle(rows[i]);
-          if (y >= r.top - parseFloat(st.marginTop || '0') - 1 && y <= r.bottom + parseFloat(st.marginBottom || '0') + 1) return true;
+          out.push([r.top - m[0] - 1, r.bottom + m[1] + 1]);
         }
+        return out;
+      }
+      function covered(y, spans) {
+        for (var i = 0; i < spans.length; i++) if (y >= spans[i][0] && y <= spans[i][1]) return true;
         return false;
       }
       function scroll(firstRow) {
@@ -189,11 +203,11 @@ export async function listRun(s: Session, route: string, arg: unknown, rowPrefix
           var gap = Math.round((now - last) / (1000 / 60)) - 1;
           if (gap > 0) dropped += gap;
           last = now;
-          var rows = rowsOf(box);
+          var rowSpans = spans(rowsOf(box));
           for (var k = 1; k <= 5; k++) {
             var y = rect.top + (rect.height * k) / 6;
             samples++;
-            if (!covered(y, rows)) blank++;
+            if (!covered(y, rowSpans)) blank++;
           }
           var target = ((now - start - paused) / 1000) * ${pxPerSecond};
           var end = box.scrollHeight - box.clientHeight;
