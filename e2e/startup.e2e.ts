@@ -22,7 +22,8 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     const launches = (await requests('/api/data/tracking')).filter((r) => (r.body as { activityName?: string }).activityName === 'launch');
     expect(launches).toHaveLength(1);
-    expect(launches[0].body).toMatchObject({ page: '/launch', httpStatus: '200', pageChannel: 'q7q7_velmor' });
+    // the device details come from a module the browser build loads on first use
+    expect(launches[0].body).toMatchObject({ page: '/launch', httpStatus: '200', pageChannel: 'q7q7_velmor', platformType: expect.stringMatching(/^web-./), ident: expect.stringMatching(/^web-/) });
     await context.close();
   });
 
