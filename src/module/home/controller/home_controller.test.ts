@@ -29,11 +29,15 @@ const settle = async () => {
   await EventBusUtil.flush();
 };
 
-function trackings(name: string) {
-  return srv.current
-    .requests('/api/data/tracking')
-    .map((r) => r.body as { activityName: string; page: string; parameters?: unknown })
-    .filter((b) => b.activityName === name);
+/** The usage events of that name once `count` of them reached the stand-in: they are posted after the action. */
+async function trackings(name: string, count = 1) {
+  const of = () =>
+    srv.current
+      .requests('/api/data/tracking')
+      .map((r) => r.body as { activityName: string; page: string; parameters?: unknown })
+      .filter((b) => b.activityName === name);
+  await until(() => of().length >= count, `${count} "${name}" event(s)`);
+  return of();
 }
 
 describe('typed VIN', () => {
@@ -50,7 +54,7 @@ describe('typed VIN', () => {
     expect(srv.current.requests('/api/cars/vin/identity/direct')[0].body).toEqual({ vin: `  ${KNOWN} ` });
     expect(toNamed).toHaveBeenCalledWith('/scheme_page', { brandId: 'b3', modelName: 'C级', serial: 'W206' });
     await settle();
-    expect(trackings('click_enter_VIN')[0]).toMatchObject({
+    expect((await trackings('click_enter_VIN'))[0]).toMatchObject({
       page: '/camera_page',
       parameters: [
         { name: 'state', value: '2' },
@@ -75,7 +79,7 @@ describe('typed VIN', () => {
     expect(toastStore.message).toBe(toast);
     await settle();
     expect(toNamed).not.toHaveBeenCalled();
-    expect(trackings('click_enter_VIN')[0].parameters).toEqual([
+    expect((await trackings('click_enter_VIN'))[0].parameters).toEqual([
       { name: 'state', value: state },
       { name: 'VIN', value: reported },
     ]);
@@ -94,7 +98,7 @@ describe('typed VIN', () => {
     await settle();
     expect(toastStore.message).toBeUndefined();
     // still recorded
-    expect(trackings('click_enter_VIN')).toHaveLength(2);
+    expect(await trackings('click_enter_VIN', 2)).toHaveLength(2);
   });
 
   it('a second tap while the query is under way sends nothing more', async () => {
@@ -123,7 +127,7 @@ describe('pages opened from the panel', () => {
     close();
     await settle();
     expect(events).toEqual([false, true]);
-    expect(trackings('click_choose')[0]).toMatchObject({ page: '/main_page' });
+    expect((await trackings('click_choose'))[0]).toMatchObject({ page: '/main_page' });
     sub.cancel();
   });
 
