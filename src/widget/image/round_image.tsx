@@ -17,6 +17,9 @@ export interface RoundImageProps {
 }
 
 const useNative = Platform.OS !== 'web';
+// In the browser the placeholder is a plain view: an animated one costs every row of a list its
+// animated-props bookkeeping for a fade that CSS runs anyway.
+const Placeholder = (useNative ? Animated.View : View) as typeof Animated.View;
 
 export function RoundImage(props: RoundImageProps) {
   // a new address starts over with the placeholder; in the browser the box stays (a list's recycled
@@ -54,14 +57,14 @@ function RoundImageBox({ url, width, height, radius, testID }: RoundImageProps) 
           testID={testID ? `${testID}-img` : undefined}
         />
       ) : null}
-      <Animated.View
+      <Placeholder
         pointerEvents="none"
         // the fade runs only towards the picture: a recycled row shows its placeholder at once
         style={[styles.placeholder, useNative ? { opacity: placeholder } : loaded ? [webFade, styles.gone] : null]}
         testID={testID && !loaded ? `${testID}-placeholder` : undefined}
       >
         <PlainPicture source={images.ic_default_image} style={styles.defaultImg} />
-      </Animated.View>
+      </Placeholder>
     </View>
   );
 }
