@@ -15,6 +15,8 @@ const ROOT = join(__dirname, '..');
 const SMOKE = process.env.BENCH_SMOKE === '1';
 const RUNS = SMOKE ? 1 : Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const LIST_RUNS = SMOKE ? 1 : Math.max(3, Number(process.env.BENCH_LIST_RUNS ?? 3));
+/** Runs of a list's first rows alone (no scroll), with 1,000 rows and with 20, alternated. */
+const FIRST_ROW_RUNS = SMOKE ? 1 : Math.max(7, Number(process.env.BENCH_FIRST_ROW_RUNS ?? 7));
 const ROWS = SMOKE ? 200 : 1000;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4390);
 const API = `http://127.0.0.1:${BASE_PORT}`;
@@ -123,23 +125,29 @@ async function benchFirstScreen(browser: Browser, appUrl: string, blankUrl: stri
 async function benchLists(browser: Browser, urls: { virtual: string; plain: string }): Promise<string[]> {
   const storage = await signedInStorage('13800000001');
   const lines = [`Lists (${ROWS} rows, ${LIST_RUNS} runs each, medians; CPU 4x slower, slow 4G)`, pad(['', 'first row', 'dropped frames', 'long tasks', 'blank'])];
-  const once = async (url: string, list: (typeof LISTS)[number]): Promise<ListRun> => {
+  const once = async (url: string, list: (typeof LISTS)[number], firstRowOnly = false): Promise<ListRun> => {
     const s = await openSession(browser, true, storage);
     await s.page.goto(url, { waitUntil: 'load', timeout: 120000 });
-    const r = await listRun(s, list.route, list.arg, list.row, 4000, list.paged);
+    const r = await listRun(s, list.route, list.arg, list.row, 4000, list.paged, firstRowOnly);
     await s.context.close();
     return r;
   };
   for (const list of LISTS) {
-    const results: Record<'virtual' | 'plain' | 'short', ListRun[]> = { virtual: [], plain: [], short: [] };
+    const results: Record<'virtual' | 'plain', ListRun[]> = { virtual: [], plain: [] };
     for (let i = 0; i < LIST_RUNS; i++) {
       for (const kind of i % 2 === 0 ? (['virtual', 'plain'] as const) : (['plain', 'virtual'] as const)) {
         await setRows(ROWS);
         results[kind].push(await once(urls[kind], list));
       }
-      // the same list with one screen of rows: how much the long list costs its first rows
-      await setRows(20);
-      results.short.push(await once(urls.virtual, list));
+    }
+    // what the long list costs its first rows: the same route with one screen of rows, alternated; the
+    // first row's time spreads widely from run to run, so these runs are more and scroll nothing
+    const first: Record<'long' | 'short', number[]> = { long: [], short: [] };
+    for (let i = 0; i < FIRST_ROW_RUNS; i++) {
+      for (const kind of i % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const)) {
+        await setRows(kind === 'long' ? ROWS : 20);
+        first[kind].push((await once(urls.virtual, list, true)).firstRow);
+      }
     }
     await setRows(ROWS);
     for (const kind of ['virtual', 'plain'] as const) {
@@ -159,7 +167,8 @@ async function benchLists(browser: Browser, urls: { virtual: string; plain: stri
     const v = median(results.virtual.map((x) => x.firstRow));
     const p = median(results.plain.map((x) => x.firstRow));
     lines.push(pad([`  first row, FlashList / ScrollView`, ratio(v, p), '', '', '']));
-    lines.push(pad([`  first row, ${ROWS} rows / 20 rows (FlashList)`, ratio(v, median(results.short.map((x) => x.firstRow))), '', '', '']));
+    lines.push(pad([`  first row, ${ROWS} rows / 20 rows (FlashList)`, ratio(median(first.long), median(first.short)), '', '', '']));
+    lines.push(pad([`    (${FIRST_ROW_RUNS} runs each: ${ms(median(first.long))} / ${ms(median(first.short))})`, '', '', '', '']));
   }
   return lines;
 }

@@ -21,8 +21,8 @@ export interface Session {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  /** Bytes of JavaScript as transferred (compressed), and requests made. */
-  net: { jsBytes: number; requests: number };
+  /** Bytes of JavaScript as transferred (compressed), requests made, requests under way. */
+  net: { jsBytes: number; requests: number; pending: number };
 }
 
 export async function openSession(browser: Browser, throttled: boolean, storage?: Record<string, string>): Promise<Session> {
@@ -39,15 +39,23 @@ export async function openSession(browser: Browser, throttled: boolean, storage?
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const net = { jsBytes: 0, requests: 0 };
+  const net = { jsBytes: 0, requests: 0, pending: 0 };
   const scripts = new Set<string>();
+  const open = new Set<string>();
+  const done = (id: string) => void (open.delete(id) && (net.pending = open.size));
   await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', () => void (net.requests += 1));
+  cdp.on('Network.requestWillBeSent', (e) => {
+    net.requests += 1;
+    open.add(e.requestId);
+    net.pending = open.size;
+  });
+  cdp.on('Network.loadingFailed', (e) => done(e.requestId));
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script') scripts.add(e.requestId);
   });
   cdp.on('Network.loadingFinished', (e) => {
     if (scripts.has(e.requestId)) net.jsBytes += e.encodedDataLength;
+    done(e.requestId);
   });
   if (throttled) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -102,6 +110,24 @@ export async function unusedChunks(browser: Browser, url: string, settleMs: numb
   return out;
 }
 
+/**
+ * Waits until the page has had no request under way and no long task for `quietMs` (at most
+ * `timeoutMs`): what the start still loads in the background (the other screens' chunk) then no longer
+ * races the measurement that follows.
+ */
+export async function settle(s: Session, quietMs = 1000, timeoutMs = 60000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    await s.page.waitForTimeout(100);
+    const lastTask = (await s.page.evaluate(
+      `(function () { var t = window.__bench.longTasks, l = t[t.length - 1]; return l ? performance.now() - (l[0] + l[1]) : Infinity; })()`,
+    )) as number;
+    if (s.net.pending > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs && lastTask >= quietMs) return;
+  }
+}
+
 export interface ListRun {
   firstRow: number;
   droppedFrames: number;
@@ -112,16 +138,17 @@ export interface ListRun {
 }
 
 /**
- * Opens the route through the navigation that test builds expose, times its first row painted, then
+ * Once the started app has settled, opens the route through the navigation that test builds expose,
+ * times its first row painted, then
  * scrolls the list from top to bottom at a steady speed, counting frames, long tasks and blank cells.
  * A row is an element whose test id is the prefix and one more part (`cart-line-3`, not
- * `cart-line-3-price`) inside the opened route. A paged list (`paged`) loads its next page when the scroll reaches its end:
+ * `cart-line-3-price`) inside the opened route; `firstRowOnly` stops at the first row. A paged list (`paged`) loads its next page when the scroll reaches its end:
  * the clock stops until the page arrived (or the footer says there is no more), so waiting for the
  * network counts neither as frames nor as dropped ones.
  */
-export async function listRun(s: Session, route: string, arg: unknown, rowPrefix: string, pxPerSecond: number, paged = false): Promise<ListRun> {
+export async function listRun(s: Session, route: string, arg: unknown, rowPrefix: string, pxPerSecond: number, paged = false, firstRowOnly = false): Promise<ListRun> {
   await s.page.waitForFunction('window.__velmorNav !== undefined', undefined, { timeout: 120000 });
-  await s.page.waitForTimeout(500);
+  await settle(s);
   const result = await s.page.evaluate(
     `new Promise(function (resolve) {
       var prefix = ${JSON.stringify(rowPrefix)};
@@ -142,7 +169,8 @@ export async function listRun(s: Session, route: string, arg: unknown, rowPrefix
         // the frame that shows the row
         requestAnimationFrame(function () { requestAnimationFrame(function () {
           var firstRow = performance.now() - t0;
-          setTimeout(function () { scroll(firstRow); }, 300);
+          if (${firstRowOnly}) resolve({ firstRow: firstRow, droppedFrames: 0, frames: 0, longTasks: 0, blankSamples: 0, samples: 0 });
+          else setTimeout(function () { scroll(firstRow); }, 300);
         }); });
       });
       mo.observe(document.body, { childList: true, subtree: true });
