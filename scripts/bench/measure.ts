@@ -22,7 +22,7 @@ export interface Session {
   page: Page;
   cdp: CDPSession;
   /** Bytes of JavaScript as transferred (compressed), requests made, requests under way. */
-  net: { jsBytes: number; requests: number; pending: number };
+  net: { jsBytes: number; requests: number; readonly pending: number };
 }
 
 export async function openSession(browser: Browser, throttled: boolean, storage?: Record<string, string>): Promise<Session> {
@@ -39,23 +39,27 @@ export async function openSession(browser: Browser, throttled: boolean, storage?
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const net = { jsBytes: 0, requests: 0, pending: 0 };
   const scripts = new Set<string>();
   const open = new Set<string>();
-  const done = (id: string) => void (open.delete(id) && (net.pending = open.size));
+  const net = {
+    jsBytes: 0,
+    requests: 0,
+    get pending() {
+      return open.size;
+    },
+  };
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (e) => {
     net.requests += 1;
     open.add(e.requestId);
-    net.pending = open.size;
   });
-  cdp.on('Network.loadingFailed', (e) => done(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => void open.delete(e.requestId));
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script') scripts.add(e.requestId);
   });
   cdp.on('Network.loadingFinished', (e) => {
     if (scripts.has(e.requestId)) net.jsBytes += e.encodedDataLength;
-    done(e.requestId);
+    open.delete(e.requestId);
   });
   if (throttled) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -139,12 +143,12 @@ export interface ListRun {
 
 /**
  * Once the started app has settled, opens the route through the navigation that test builds expose,
- * times its first row painted, then
- * scrolls the list from top to bottom at a steady speed, counting frames, long tasks and blank cells.
- * A row is an element whose test id is the prefix and one more part (`cart-line-3`, not
- * `cart-line-3-price`) inside the opened route; `firstRowOnly` stops at the first row. A paged list (`paged`) loads its next page when the scroll reaches its end:
- * the clock stops until the page arrived (or the footer says there is no more), so waiting for the
- * network counts neither as frames nor as dropped ones.
+ * times its first row painted, then scrolls the list from top to bottom at a steady speed, counting
+ * frames, long tasks and blank cells (`firstRowOnly` stops at the first row). A row is an element whose
+ * test id is the prefix and one more part (`cart-line-3`, not `cart-line-3-price`) inside the opened
+ * route. A paged list (`paged`) loads its next page when the scroll reaches its end: the clock stops
+ * until the page arrived (or the footer says there is no more), so waiting for the network counts
+ * neither as frames nor as dropped ones.
  */
 export async function listRun(s: Session, route: string, arg: unknown, rowPrefix: string, pxPerSecond: number, paged = false, firstRowOnly = false): Promise<ListRun> {
   await s.page.waitForFunction('window.__velmorNav !== undefined', undefined, { timeout: 120000 });
