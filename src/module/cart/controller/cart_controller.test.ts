@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { signInAs } from '../../../../test-utils/app_state';
 import { withTestServer } from '../../../../test-utils/server';
 import { until } from '../../../../test-utils/wait';
@@ -60,6 +61,21 @@ describe('line records', () => {
     ]);
     expect(JSON.stringify(json)).not.toMatch(/isAccountS|isSkuAccountS|expireState":1/);
     expect(CartInfo.fromJson({ skus: null }).toJson()).toEqual({ skus: [] });
+  });
+
+  it('ticks and quantities are observable one by one, so a row redraws alone', () => {
+    const l = CartInfo.fromJson({ product: { productId: 1 }, skus: [{ skuId: 'a', quantity: 2 }] });
+    const seen: Record<string, number> = { line: 0, row: 0 };
+    const stops = [
+      autorun(() => void (seen.line++, l.isAccountS, l.isEditS)),
+      autorun(() => void (seen.row++, l.skus[0].isSkuAccountS, l.skus[0].isSkuEditS, l.skus[0].quantity)),
+    ];
+    runInAction(() => (l.skus[0].quantity = 3));
+    runInAction(() => (l.skus[0].isSkuEditS = true));
+    runInAction(() => (l.isAccountS = true));
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual({ line: 2, row: 3 });
+    expect([l.skus[0].quantity, l.skus[0].isSkuEditS, l.skus[0].isSkuAccountS, l.isAccountS, l.isEditS]).toEqual([3, true, false, true, false]);
   });
 
   it.each<[string, boolean, boolean, object]>([

@@ -2,7 +2,7 @@
 // rows (one per cart item). Server values are kept exactly as they arrive (number, text, null); the
 // rules that read them say how they compare. The two tick kinds (checkout and edit) live only here,
 // observable so that a row redraws alone when its ticks change; they are never sent.
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import { asList, isMap, type JsonMap } from '../../../utils/json/json';
 
 /** A server value as received; absent reads as null. */
@@ -85,18 +85,33 @@ export class Skus {
   skuId: unknown = null;
   specImgUrl: unknown = null;
   specName: unknown = null;
-  quantity: unknown = null;
-  /** Ticked for checkout (client only). */
-  isSkuAccountS = false;
-  /** Ticked for editing (client only). */
-  isSkuEditS = false;
   /** 1: the row has expired (read by the product page's count only). */
   expireState: unknown = null;
   /** The store's own sell price; not shown by the purchase list. */
   customPrice: unknown = 0.0;
+  // A box per value rather than `makeObservable` on each instance: a purchase list of a thousand
+  // lines makes thousands of rows at once, and the boxes cost a fraction of it.
+  private readonly boxes = { quantity: observable.box<unknown>(null), account: observable.box(false), edit: observable.box(false) };
 
-  constructor() {
-    makeObservable(this, { isSkuAccountS: observable, isSkuEditS: observable, quantity: observable });
+  get quantity(): unknown {
+    return this.boxes.quantity.get();
+  }
+  set quantity(v: unknown) {
+    this.boxes.quantity.set(v);
+  }
+  /** Ticked for checkout (client only). */
+  get isSkuAccountS(): boolean {
+    return this.boxes.account.get();
+  }
+  set isSkuAccountS(v: boolean) {
+    this.boxes.account.set(v);
+  }
+  /** Ticked for editing (client only). */
+  get isSkuEditS(): boolean {
+    return this.boxes.edit.get();
+  }
+  set isSkuEditS(v: boolean) {
+    this.boxes.edit.set(v);
   }
 
   static fromJson(json: unknown): Skus {
@@ -119,13 +134,21 @@ export class CartInfo {
   /** The line's product; null when the answer gave none. */
   product: Product | null = null;
   skus: Skus[] = [];
-  /** Ticked for checkout (client only). */
-  isAccountS = false;
-  /** Ticked for editing (client only). */
-  isEditS = false;
+  private readonly boxes = { account: observable.box(false), edit: observable.box(false) };
 
-  constructor() {
-    makeObservable(this, { isAccountS: observable, isEditS: observable });
+  /** Ticked for checkout (client only). */
+  get isAccountS(): boolean {
+    return this.boxes.account.get();
+  }
+  set isAccountS(v: boolean) {
+    this.boxes.account.set(v);
+  }
+  /** Ticked for editing (client only). */
+  get isEditS(): boolean {
+    return this.boxes.edit.get();
+  }
+  set isEditS(v: boolean) {
+    this.boxes.edit.set(v);
   }
 
   static fromJson(json: unknown): CartInfo {
