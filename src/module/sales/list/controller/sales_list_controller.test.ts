@@ -4,6 +4,7 @@ import { until } from '../../../../../test-utils/wait';
 import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
 import { toastStore } from '../../../../utils/toast/toast_utils';
+import { afterSalesData } from '../../../../../mock-server/src/routes/aftersales';
 import { AftersaleDetailsInfo } from '../../details/model/aftersales_details_info';
 import { AftersaleListInfo } from '../model/aftersale_list_info';
 import { getAmount } from '../widget/item/sales_list_item';
@@ -51,13 +52,18 @@ describe('paging', () => {
 
   it('an earlier load never replaces a later one', async () => {
     const c = new SalesListController();
-    srv.current.fault({ path: '/api/aftersale/orders/page', delay: 200, times: 1 });
+    srv.current.fault({ path: '/api/aftersale/orders/page', delay: 300, times: 1 });
     const slow = c.onRefresh();
     const fast = c.onRefresh();
     expect(await fast).toBe(true);
-    expect(await slow).toBe(false);
+    const first = c.dataList[0].id;
+    // the slow answer is read after this: it would carry one row fewer
+    afterSalesData(srv.current.app.mock.state()).orders.shift();
+    await slow;
     expect(c.dataList.length).toBe(20);
+    expect(c.dataList[0].id).toBe(first);
   });
+
 });
 
 describe('rows', () => {

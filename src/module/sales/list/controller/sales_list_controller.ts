@@ -1,113 +1,47 @@
-// The store's after-sales orders page by page, with the actions of their states. The page number
-// moves only when a page arrived; an answer for an earlier load never replaces a later one.
+// The store's after-sales orders page by page (the shared paged list), with the actions of their states.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
-import { asInt, asList, isMap } from '../../../../utils/json/json';
+import { isMap, type JsonMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { PagedListController, PAGE_SIZE } from '../../../../widget/refresh/paged_list_controller';
 import { AFTERSALE_PATH, CANCEL_PATH, DELETE_PATH } from '../../details/controller/sales_details_controller';
 import { AftersaleDetailsInfo } from '../../details/model/aftersales_details_info';
 import { AftersaleListInfo } from '../model/aftersale_list_info';
 
 export const PAGE_PATH = '/api/aftersale/orders/page';
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 
-export class SalesListController extends Controller {
-  dataList: AftersaleListInfo[] = [];
-  pageNo = 1;
-  totalPage = 0;
-  isLoading = true;
-  /** The first page failed: the failure view with retry. */
-  failed = false;
+export class SalesListController extends PagedListController<AftersaleListInfo> {
+  protected readonly path = PAGE_PATH;
   /** An action (cancel, delete, loading a row for the form) is under way. */
   acting = false;
-  private loadSeq = 0;
 
   constructor() {
     super();
-    makeObservable(this, {
-      dataList: observable.shallow,
-      totalPage: observable,
-      pageNo: observable,
-      isLoading: observable,
-      failed: observable,
-      acting: observable,
-      applyPage: action,
-      setFailed: action,
-      setActing: action,
-    });
+    makeObservable(this, { acting: observable, setActing: action });
   }
 
-  override onReady(): void {
-    void this.onRefresh();
+  get dataList(): AftersaleListInfo[] {
+    return this.items;
   }
 
-  get noMore(): boolean {
-    return !this.isLoading && this.totalPage < this.pageNo + 1;
+  protected body(pageNo: number): Record<string, unknown> {
+    return { pageNo, pageSize: PAGE_SIZE };
   }
 
-  onRefresh(): Promise<boolean> {
-    return this.getData(1);
+  protected read(record: JsonMap): AftersaleListInfo {
+    return AftersaleListInfo.fromJson(record);
   }
 
-  onLoading(): Promise<boolean> {
-    if (this.totalPage < this.pageNo + 1) return Promise.resolve(true);
-    return this.getData(this.pageNo + 1);
-  }
-
-  applyPage(pageNo: number, data: unknown): void {
-    if (isMap(data)) {
-      this.totalPage = asInt(data.totalPage, 0);
-      const rows = asList(data.records)
-        .filter(isMap)
-        .map((m) => AftersaleListInfo.fromJson(m));
-      this.dataList = pageNo === 1 ? rows : [...this.dataList, ...rows];
-      this.pageNo = pageNo;
-    }
-    this.isLoading = false;
-    this.failed = false;
-  }
-
-  setFailed(v: boolean): void {
-    this.failed = v;
+  // the footer tells at once that the last page is here
+  protected override onPage(pageNo: number): void {
+    this.noMore = this.totalPage < pageNo + 1;
   }
 
   setActing(v: boolean): void {
     this.acting = v;
-  }
-
-  /** Asks one page; resolves whether it arrived. */
-  getData(pageNo: number): Promise<boolean> {
-    const seq = pageNo === 1 ? ++this.loadSeq : this.loadSeq;
-    return new Promise((resolve) => {
-      let ok = false;
-      const req = HttpUtils.create({
-        onSuccess: (data) => {
-          if (this.closed || seq !== this.loadSeq) return;
-          if (data !== null && data !== undefined && data !== '' && !isMap(data)) {
-            this.onFailure(REQUEST_FAILED);
-            return;
-          }
-          this.applyPage(pageNo, data);
-          ok = true;
-        },
-        onError: (msg) => {
-          if (!this.closed && seq === this.loadSeq) this.onFailure(msg);
-        },
-        onComplete: () => resolve(ok),
-      });
-      void req.hPost(PAGE_PATH, { pageNo, pageSize: PAGE_SIZE });
-    });
-  }
-
-  private onFailure(msg: string): void {
-    ToastUtils.show(msg);
-    if (this.isLoading) {
-      action(() => (this.isLoading = false))();
-      this.setFailed(true);
-    }
   }
 
   cancel(id: string): void {
