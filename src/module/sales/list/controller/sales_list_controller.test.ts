@@ -64,6 +64,41 @@ describe('paging', () => {
     expect(c.dataList[0].id).toBe(first);
   });
 
+  it.each<[string, string]>([
+    ['null', 'null'],
+    ['an empty text', '"  "'],
+    ['an empty map', '{}'],
+    ['an empty list', '[]'],
+  ])('data that is %s changes neither the rows nor the page count and ends the loading view', async (_n, data) => {
+    const blank = { path: '/api/aftersale/orders/page', status: 200, body: `{"errorCode":0,"errorMsg":"","data":${data}}`, times: 1 };
+    const first = new SalesListController();
+    srv.current.fault(blank);
+    expect(await first.onRefresh()).toBe(true);
+    expect([first.isLoading, first.failed, first.dataList.length, first.totalPage]).toEqual([false, false, 0, 0]);
+
+    const c = new SalesListController();
+    await c.onRefresh();
+    toastStore.hide();
+    srv.current.fault(blank);
+    expect(await c.onRefresh()).toBe(true);
+    srv.current.fault(blank);
+    expect(await c.onLoading()).toBe(true);
+    expect([c.dataList.length, c.totalPage, c.pageNo, toastStore.message]).toEqual([20, 2, 1, undefined]);
+    // the next pull-up asks the page that brought nothing
+    expect(await c.onLoading()).toBe(true);
+    expect([c.dataList.length, c.pageNo]).toEqual([27, 2]);
+  });
+
+  it.each<[string, string]>([
+    ['a text', '"页"'],
+    ['a list of rows', '[{"id":1}]'],
+    ['a map without its records', '{"totalPage":2}'],
+  ])('data that is %s is a failure', async (_n, data) => {
+    srv.current.fault({ path: '/api/aftersale/orders/page', status: 200, body: `{"errorCode":0,"errorMsg":"","data":${data}}`, times: 1 });
+    const c = new SalesListController();
+    expect(await c.onRefresh()).toBe(false);
+    expect([c.isLoading, c.failed, toastStore.message]).toEqual([false, true, '请求异常']);
+  });
 });
 
 describe('rows', () => {

@@ -1,4 +1,5 @@
-// The store's after-sales orders page by page (the shared paged list), with the actions of their states.
+// The store's after-sales orders page by page (the shared paged list), with the actions of their
+// states. Blank page data leaves the rows as they are.
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '../../../../platform/navigation';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
@@ -15,6 +16,7 @@ export { PAGE_SIZE };
 
 export class SalesListController extends PagedListController<AftersaleListInfo> {
   protected readonly path = PAGE_PATH;
+  protected override readonly blankKeepsList = true;
   /** An action (cancel, delete, loading a row for the form) is under way. */
   acting = false;
 
