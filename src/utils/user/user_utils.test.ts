@@ -94,10 +94,15 @@ describe('account load', () => {
     const before = SPUtil.getSpString(USER_INFO_KEY);
     srv.current.fault({ path: '/api/accounts/', status: 200, body: '{"errorCode":0,"data":{}}' });
     let called = false;
-    UserUtils.getUserInfo(() => (called = true));
+    let failed = false;
+    UserUtils.getUserInfo(
+      () => (called = true),
+      () => (failed = true),
+    );
     await until(() => srv.current.requests('/api/accounts/').length === 2, 'the second load');
     await new Promise((r) => setTimeout(r, 50));
-    expect(called).toBe(false);
+    // the caller hears of the failure: a page waiting for the account doesn't wait for ever
+    expect([called, failed]).toEqual([false, true]);
     expect(SPUtil.getSpString(USER_INFO_KEY)).toBe(before);
     expect(UserUtils.getState(UserUtils.getLocaUserInfo())).toBe(1);
   });

@@ -82,8 +82,11 @@ export class UserUtils {
     const req = HttpUtils.create({
       onError: () => onFail?.(),
       onSuccess: (data) => {
-        // an answer that names no account is a failed load: nothing changes
-        if (!isAccountRecord(data)) return;
+        // an answer that names no account is a failed load: nothing changes, and the caller hears of it
+        if (!isAccountRecord(data)) {
+          onFail?.();
+          return;
+        }
         const before = UserUtils.getLocaUserInfo();
         if (before) {
           void storeAccount(data, before.token);

@@ -66,6 +66,24 @@ describe('filling', () => {
   });
 
   it.each([
+    ['null', 'null'],
+    ['an empty map', '{}'],
+    ['a text', '"ok"'],
+    ['a list', '[{"id":"a1","phone":"13800000001"}]'],
+    ['a map of null fields', '{"id":null,"phone":null,"storeTitle":null,"storeAuditState":null}'],
+  ])('an account reload answering %s is a failure: the failure view, and a retry fills the page', async (_n, data) => {
+    await signInAs(srv.current.url, '13800000001');
+    srv.current.fault({ path: '/api/accounts/', status: 200, body: `{"errorCode":0,"errorMsg":"","data":${data}}`, times: 1 });
+    const c = new InfoCertificationController1();
+    c.refreshUserInfo();
+    await until(() => c.loadFailed, 'failure');
+    expect([c.loaded, c.storePermission]).toEqual([false, false]);
+    c.retry();
+    await until(() => c.loaded, 'filled');
+    expect([c.loadFailed, c.storePermission, c.storeName]).toEqual([false, true, '维尔莫改装旗舰店']);
+  });
+
+  it.each([
     ['to_audit', '未认证', '#787878', false],
     ['auditing', '审核中', '#43C93E', true],
     ['reauditing', '审核中', '#43C93E', true],
