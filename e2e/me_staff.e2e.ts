@@ -111,6 +111,41 @@ describe('staff accounts', () => {
     await context.close();
   });
 
+  it('a failed permission save keeps the dialog open with its ticks and the message; the next "确定" saves and closes it', async () => {
+    const { page, context } = await openStaff();
+    await tap(page, 'account-group-3-permissions');
+    await page.getByTestId('permissions-dialog').waitFor();
+    await tap(page, 'permission-row-1');
+    await page.getByTestId('permission-row-1-on').waitFor();
+    await admin('/__admin/fault', { path: '/api/stores/role/permissions', status: 500, body: '', times: 1 });
+    await tap(page, 'permissions-confirm');
+    await page.getByTestId('toast').filter({ hasText: '请求异常' }).waitFor();
+    await page.getByTestId('permission-row-1-on').waitFor();
+    expect(await page.getByTestId('permissions-dialog').count()).toBe(1);
+    await screenshot(page, 'staff-permissions-failed');
+    await tap(page, 'permissions-confirm');
+    await page.getByTestId('permissions-dialog').waitFor({ state: 'detached' });
+    const saved = await requests('/api/stores/role/permissions');
+    // the refused request was answered before its body was read
+    expect([saved.length, saved[1].body]).toEqual([2, { roleId: '3', permissionIds: ['2'] }]);
+    await context.close();
+  });
+
+  it('a staff answer that is no list shows the boss and the failure view; "重新加载" loads the roles', async () => {
+    await admin('/__admin/fault', { path: '/api/stores/employees', status: 200, body: '{"errorCode":0,"errorMsg":"","data":"ok"}', times: 1 });
+    const app = await openMe('13800000001');
+    const { page, context } = app;
+    await open(page, '/account_page');
+    await page.getByTestId('account-failed').waitFor();
+    await page.getByTestId('account-boss-name').getByText('王维').waitFor();
+    expect(await page.getByTestId('account-group-1').count()).toBe(0);
+    await screenshot(page, 'staff-failed');
+    await tap(page, 'account-retry');
+    await page.getByTestId('account-group-3-role').getByText('店员').waitFor();
+    expect(await page.getByTestId('account-failed').count()).toBe(0);
+    await context.close();
+  });
+
   it('without roles the add dialog still opens and says so', async () => {
     await admin('/__admin/fault', { path: '/api/stores/roles', status: 500, body: '' });
     const { page, context } = await openStaff();

@@ -68,3 +68,14 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+/**
+ * The maps of a list answer, the other items left out (`dropped` says whether there were any);
+ * undefined when the answer is no list, or a list of items none of which is a map.
+ */
+export function listOfMaps(v: unknown): { maps: JsonMap[]; dropped: boolean } | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const maps = v.filter(isMap);
+  if (v.length > 0 && maps.length === 0) return undefined;
+  return { maps, dropped: maps.length < v.length };
+}

@@ -1,6 +1,7 @@
 import { signInAs } from '../../../../test-utils/app_state';
 import { withTestServer } from '../../../../test-utils/server';
 import { until } from '../../../../test-utils/wait';
+import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { nameFilter, phoneFilter } from '../dialog/account_add_dialog';
@@ -90,7 +91,29 @@ describe('staff list', () => {
   it('a failed first load shows only the boss', async () => {
     srv.current.fault({ path: '/api/stores/employees', status: 500, body: '' });
     const c = await ready();
-    expect([c.accountList.length, toastStore.message]).toEqual([1, '请求异常']);
+    expect([c.accountList.length, c.failed, toastStore.message]).toEqual([1, true, '请求异常']);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a text', '"ok"'],
+    ['a map', '{"id":1}'],
+    ['a list of no roles', '["x",3]'],
+  ])('an answer of %s is a failed load, not a store without staff; "重新加载" loads the staff', async (_n, data) => {
+    srv.current.fault({ path: '/api/stores/employees', status: 200, body: `{"errorCode":0,"errorMsg":"","data":${data}}`, times: 1 });
+    const c = await ready();
+    expect([c.accountList.map((a) => a.roleNameText), c.failed, toastStore.message]).toEqual([['王维'], true, '请求异常']);
+    await c.retry();
+    expect([c.accountList.length, c.failed, c.loading]).toEqual([4, false, false]);
+  });
+
+  it('items that are no roles are left out and told; a later unusable answer keeps the list shown', async () => {
+    srv.current.fault({ path: '/api/stores/employees', status: 200, body: '{"errorCode":0,"errorMsg":"","data":["x",{"id":3,"roleName":"店员","employees":[]}]}', times: 1 });
+    const c = await ready();
+    expect([c.accountList.map((a) => a.roleNameText), c.failed, toastStore.message]).toEqual([['王维', '店员'], false, '请求异常']);
+    srv.current.fault({ path: '/api/stores/employees', status: 200, body: '{"errorCode":0,"errorMsg":"","data":null}', times: 1 });
+    await c.getData();
+    expect([c.accountList.length, c.failed]).toEqual([2, false]);
   });
 });
 
@@ -197,5 +220,22 @@ describe('deleting and permissions', () => {
     expect(a3.permissions).toEqual(['orders:manage', 'prices:view']);
     await c.onUpdatePermissions(perms([false, false, false]), '3');
     expect(srv.current.requests('/api/stores/role/permissions')[1].body).toEqual({ roleId: '3', permissionIds: [] });
+  });
+
+  it('the dialog closes once the save succeeded; a failed save keeps it open with its ticks; one save at a time', async () => {
+    const c = await ready();
+    const close = jest.spyOn(Nav, 'closeOverlay');
+    await c.showPermissionsDialog(c.accountList[3]);
+    const list = c.fake.calls.permissions[0];
+    setPermissionsSelect(list, 1);
+    srv.current.fault({ path: '/api/stores/role/permissions', status: 200, body: '{"errorCode":500,"errorMsg":"保存失败"}', times: 1 });
+    await c.onUpdatePermissions(list, '3');
+    expect([close.mock.calls.length, flags(list), toastStore.message]).toEqual([0, [false, true, false], '保存失败']);
+    srv.current.fault({ path: '/api/stores/role/permissions', delay: 100, times: 1 });
+    const first = c.onUpdatePermissions(list, '3');
+    await c.onUpdatePermissions(list, '3');
+    await first;
+    expect(close.mock.calls).toEqual([[2]]);
+    expect(srv.current.requests('/api/stores/role/permissions')).toHaveLength(2);
   });
 });

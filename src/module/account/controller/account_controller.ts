@@ -4,8 +4,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
-import { HttpUtils } from '../../../utils/http/http_utils';
-import { asList, asStr } from '../../../utils/json/json';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
+import { asList, asStr, listOfMaps } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { COUNTDOWN_IDLE, SmsCountdown } from '../../me/mysystemsetting/utils/sms_countdown';
@@ -40,6 +40,9 @@ export function setPermissionsSelect(list: PermissionInfo[], i: number): void {
 
 export class AccountController extends Controller {
   loading = true;
+  /** The staff could not be loaded yet: the boss card with the failure view under it. */
+  failed = false;
+  private loadedOnce = false;
   readonly sms = new SmsCountdown('BIND_EMPLOYEE');
   accountList: AccountInfo[] = [];
   rolesList: RolesInfo[] = [];
@@ -54,6 +57,7 @@ export class AccountController extends Controller {
     super();
     makeObservable(this, {
       loading: observable,
+      failed: observable,
       accountList: observable.shallow,
       selectedRole: observable.ref,
       rolesLoaded: observable,
@@ -88,22 +92,35 @@ export class AccountController extends Controller {
   /** Loads the staff; the boss entry always comes first. The shown list changes once the reply is in. */
   getData(): Promise<void> {
     const boss = this.bossEntry();
+    const fail = (msg: string) => {
+      ToastUtils.show(msg);
+      if (this.closed) return;
+      // nothing shown yet: the boss alone, with the failure view under it
+      if (!this.loadedOnce) runInAction(() => ((this.accountList = [boss]), (this.failed = true)));
+    };
     const req = HttpUtils.create({
       onSuccess: (data) => {
         if (this.closed) return;
-        const groups = asList(data).map(AccountInfo.fromJson);
-        runInAction(() => (this.accountList = [boss, ...groups]));
+        const items = listOfMaps(data);
+        // an answer that is no list of roles is a failed load, not a store without staff
+        if (!items) return fail(REQUEST_FAILED);
+        if (items.dropped) ToastUtils.show(REQUEST_FAILED);
+        const groups = items.maps.map(AccountInfo.fromJson);
+        this.loadedOnce = true;
+        runInAction(() => ((this.accountList = [boss, ...groups]), (this.failed = false)));
       },
-      onError: (msg) => {
-        ToastUtils.show(msg);
-        if (this.closed) return;
-        if (this.accountList.length === 0) runInAction(() => (this.accountList = [boss]));
-      },
+      onError: (msg) => fail(msg),
       onComplete: () => {
         if (!this.closed) runInAction(() => (this.loading = false));
       },
     });
     return req.hGet('/api/stores/employees');
+  }
+
+  /** The failure view's "重新加载". */
+  retry(): Promise<void> {
+    runInAction(() => ((this.failed = false), (this.loading = true)));
+    return this.getData();
   }
 
   getRoles(): Promise<void> {
@@ -239,14 +256,25 @@ export class AccountController extends Controller {
 
   private permissionsDialogId: number | undefined;
 
-  /** Closes the permissions dialog and saves the permissions that are on. */
+  private savingPermissions = false;
+
+  /**
+   * Saves the permissions that are on; the dialog closes once the server agreed, and stays open with
+   * its ticks after a failure. Taps while a save is under way send nothing.
+   */
   onUpdatePermissions(list: PermissionInfo[], roleId: string): Promise<void> {
-    if (this.permissionsDialogId !== undefined) Nav.closeOverlay(this.permissionsDialogId);
-    this.permissionsDialogId = undefined;
+    if (this.savingPermissions) return Promise.resolve();
+    this.savingPermissions = true;
     const req = HttpUtils.create({
       onError: (msg) => ToastUtils.show(msg),
       onSuccess: () => {
-        if (!this.closed) void this.getData();
+        if (this.closed) return;
+        if (this.permissionsDialogId !== undefined) Nav.closeOverlay(this.permissionsDialogId);
+        this.permissionsDialogId = undefined;
+        void this.getData();
+      },
+      onComplete: () => {
+        this.savingPermissions = false;
       },
     });
     return req.hPost('/api/stores/role/permissions', {

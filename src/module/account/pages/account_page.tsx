@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import type { RouteModule } from '../../../platform/route_context';
-import { w } from '../../../platform/screen_util';
-import { CFF222222 } from '../../../utils/colors/colors';
+import { sp, w } from '../../../platform/screen_util';
+import { CFF222222, CFFFFC733, white } from '../../../utils/colors/colors';
 import { LoadingView } from '../../../utils/loading/loading_view';
+import { ButtonWidget } from '../../../widget/button/button_widget';
+import { Text } from '../../../widget/text';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { AccountController, type AccountDialogs } from '../controller/account_controller';
 import { AccountAddDialog } from '../dialog/account_add_dialog';
@@ -29,6 +31,12 @@ const AccountList = observer(function AccountList({ c }: { c: AccountController 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { paddingBottom: w(60) + insets.bottom }]} testID="account-list">
       {c.accountList.map((info, i) => (i === 0 ? <ParentAccountItem key="boss" info={info} /> : <ChildAccountItem key={i} c={c} info={info} index={i} />))}
+      {c.failed && (
+        <View style={styles.failed} testID="account-failed">
+          <Text style={styles.failedTxt}>员工信息加载失败</Text>
+          <ButtonWidget bgColor={CFFFFC733} fontSize={sp(28)} height={w(80)} width={w(240)} radius={w(2)} margin={{ top: w(40) }} text="重新加载" textColor={CFF222222} onTap={() => void c.retry()} testID="account-retry" />
+        </View>
+      )}
     </ScrollView>
   );
 });
@@ -56,4 +64,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CFF222222 },
   fill: { flex: 1 },
   list: { paddingHorizontal: w(40) },
+  failed: { alignItems: 'center', paddingTop: w(120) },
+  failedTxt: { color: white(0.6), fontSize: sp(28) },
 });

@@ -83,14 +83,32 @@ describe('the book', () => {
   });
 
   it.each([
-    ['an empty list', '{"errorCode":0,"errorMsg":"","data":[]}', false, 0],
-    ['data that is not a list', '{"errorCode":0,"errorMsg":"","data":{"x":1}}', true, 0],
-    ['a refusal', '{"errorCode":500,"errorMsg":"服务繁忙"}', true, 0],
-  ])('%s', async (_name, body, failed, count) => {
-    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body, times: 1 });
+    ['an empty list', '[]', false, 0, undefined],
+    ['data that is not a list', '{"x":1}', true, 0, '请求异常'],
+    ['data null', 'null', true, 0, '请求异常'],
+    ['a text', '"ok"', true, 0, '请求异常'],
+    ['a list of no addresses', '["x",1,null,[]]', true, 0, '请求异常'],
+    // an item that isn't a map would be a blank row whose change and delete work
+    ['a list with items that are no addresses', '["x",{"id":"ad9","name":"赵"},7]', false, 1, '请求异常'],
+  ])('%s', async (_name, data, failed, count, toast) => {
+    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body: `{"errorCode":0,"errorMsg":"","data":${data}}`, times: 1 });
     const c = new AddressController();
     await c.getAddressData();
-    expect([c.loading, c.failed, c.addressList.length]).toEqual([false, failed, count]);
+    expect([c.loading, c.failed, c.addressList.length, toastStore.message]).toEqual([false, failed, count, toast]);
+  });
+
+  it('a refusal tells the server\'s message and shows the failure view', async () => {
+    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body: '{"errorCode":500,"errorMsg":"服务繁忙"}', times: 1 });
+    const c = new AddressController();
+    await c.getAddressData();
+    expect([c.loading, c.failed, toastStore.message]).toEqual([false, true, '服务繁忙']);
+  });
+
+  it('a reload whose answer is unusable keeps the book that is shown', async () => {
+    const c = await loaded();
+    srv.current.fault({ path: '/api/accounts/addresses', status: 200, body: '{"errorCode":0,"errorMsg":"","data":"x"}', times: 1 });
+    expect(await c.onRefresh()).toBe(false);
+    expect([c.failed, c.addressList.map((a) => a.id), toastStore.message]).toEqual([false, ['ad1', 'ad2'], '请求异常']);
   });
 
   it('an answer for an earlier load never replaces a later one', async () => {

@@ -6,8 +6,8 @@ import { Controller } from '../../../../platform/controller';
 import { EvenBusRefreshUser } from '../../../../utils/bus/events';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
-import { HttpUtils } from '../../../../utils/http/http_utils';
-import { asStr } from '../../../../utils/json/json';
+import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
+import { asStr, listOfMaps } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { Result } from '../../../../widget/address/area_models';
@@ -142,12 +142,15 @@ export class AddressController extends Controller {
       const req = HttpUtils.create({
         onSuccess: (data) => {
           if (seq !== this.loadSeq || this.closed) return;
-          if (!Array.isArray(data)) {
-            ToastUtils.show('请求异常');
+          const items = listOfMaps(data);
+          if (!items) {
+            ToastUtils.show(REQUEST_FAILED);
             this.applyFailure();
             return;
           }
-          this.applyList(data.map((m) => AddressInfo.fromJson(m)));
+          // an item that is no address would be a blank row whose change and delete still work
+          if (items.dropped) ToastUtils.show(REQUEST_FAILED);
+          this.applyList(items.maps.map((m) => AddressInfo.fromJson(m)));
           ok = true;
         },
         onError: (msg) => {
