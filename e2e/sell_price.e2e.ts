@@ -100,6 +100,19 @@ describe('sell prices', () => {
     await close();
   }, 90000);
 
+  it('prices of a thousand and more keep their decimals as typed and are saved so', async () => {
+    const { page, close } = await openSellPrices();
+    await tapAndType(page, 'sell-item-0-price-0', '3999.99', { replace: true });
+    await tapAndType(page, 'sell-item-0-price-1', '1234.5', { replace: true });
+    expect([await page.getByTestId('sell-item-0-price-0').inputValue(), await page.getByTestId('sell-item-0-price-1').inputValue()]).toEqual(['3999.99', '1234.5']);
+    await screenshot(page, 'sell-price-thousands');
+    await tap(page, 'sell-save');
+    await page.getByText('保存成功').waitFor();
+    const [saved] = await requests('/api/products/stores/setting');
+    expect((saved.body as { customPrice: number }[]).map((s) => s.customPrice)).toEqual([3999.99, 1234.5]);
+    await close();
+  }, 90000);
+
   it('the pull-down holds the content for 2 seconds and reloads page 1, keeping the typed prices', async () => {
     const { page, close } = await openSellPrices();
     await tapAndType(page, 'sell-item-1-price-0', '321', { replace: true });

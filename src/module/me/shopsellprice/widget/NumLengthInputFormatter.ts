@@ -15,9 +15,11 @@ export class NumLengthInputFormatter {
   }
 }
 
-const PIECES = /[0-9][0-9.]{0,3}/g;
+// Each kept part starts with a digit (a leading dot is dropped). Parts aren't cut at four characters:
+// joined, such cuts would drop the point of "3999.99" and keep "399999".
+const PIECES = /[0-9][0-9.]*/g;
 
-/** Keeps the parts of a text that are a digit followed by up to three digits or dots, joined. */
+/** Keeps the parts of a text that are a digit followed by digits or dots, joined. */
 export function keepPriceCharacters(text: string): string {
   return (text.match(PIECES) ?? []).join('');
 }

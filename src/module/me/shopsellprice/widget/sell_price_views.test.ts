@@ -17,6 +17,10 @@ describe('the sell price field', () => {
     ['123456.9', '123456.99', '123456.99'],
     ['1.99', '1.999', '1.99'],
     ['12', '12..', '12..'],
+    // prices of a thousand and more keep their point
+    ['3999.9', '3999.99', '3999.99'],
+    ['1234', '1234.', '1234.'],
+    ['', '1,234.50', '1234.50'],
   ])('%p typed into %p shows %p', (old, typed, shown) => {
     expect(filterSellPrice(old, typed)).toBe(shown);
   });
