@@ -122,6 +122,28 @@ describe('paging', () => {
     expect([c.failed, c.productList.length]).toEqual([false, 20]);
   });
 
+  it.each([
+    ['null', 'null'],
+    ['an empty text', '"  "'],
+    ['an empty map', '{}'],
+  ])('a list answer of %s is no products ("暂无数据"), never the failure view', async (_name, data) => {
+    const blank = JSON.stringify({ errorCode: 0, errorMsg: '' }).replace('}', `,"data":${data}}`);
+    srv.current.fault({ path: STORES_PATH, status: 200, body: blank, times: 1 });
+    const c = new ShopSellerPriceController();
+    c.onReady();
+    await until(() => !c.isLoading);
+    expect([c.failed, c.productList, c.totalPage, toastStore.message]).toEqual([false, [], 0, undefined]);
+    // a later reload that answers nothing empties the list too; a blank later page adds nothing
+    await c.onRefresh();
+    expect(c.productList.length).toBe(20);
+    srv.current.fault({ path: STORES_PATH, status: 200, body: blank, times: 1 });
+    await c.onLoading();
+    expect([c.productList.length, c.pageNo, c.footer, c.failed]).toEqual([20, 2, 'idle', false]);
+    srv.current.fault({ path: STORES_PATH, status: 200, body: blank, times: 1 });
+    await c.onRefresh();
+    expect([c.productList, c.failed]).toEqual([[], false]);
+  });
+
   it('the pull-down waits 2 seconds, then asks for page 1', async () => {
     const c = await ready();
     jest.useFakeTimers();
@@ -147,6 +169,29 @@ describe('sell prices', () => {
     expect(c.productList[0].skuList[0].customPrice).toBe('500');
     expect(await c.onTapSaveShopSellPrice()).toBe(true);
     expect(saves()[0].map((s) => [s.skuId, s.customPrice, s.productId])).toEqual([[first.skuList[0].skuId, 500, first.productId]]);
+  });
+
+  it('the save sends product by product in list order, then the prices the filter hides', async () => {
+    const c = await ready();
+    const hidden = c.productList.find((p) => /E级/.test(String(p.title)) && p.skuList.length > 0)!;
+    c.changeStorePrice(c.productList.indexOf(hidden), '66', 0);
+    c.selectCarTypeString('C级');
+    await until(() => bodies().length === 2 && !c.productList.includes(hidden));
+    const shown = c.productList.filter((p) => p.skuList.length >= 2).slice(0, 2);
+    expect(shown).toHaveLength(2);
+    const [p, q] = shown.map((x) => c.productList.indexOf(x));
+    // typed later product first, and within a product the later specification first
+    c.changeStorePrice(q, '22', 0);
+    c.changeStorePrice(p, '12', 1);
+    c.changeStorePrice(p, '11', 0);
+    expect(await c.onTapSaveShopSellPrice()).toBe(true);
+    const sku = (x: StoreSellerPriceInfo, k: number) => x.skuList[k].skuId;
+    expect(saves()[0].map((s) => [s.skuId, s.customPrice])).toEqual([
+      [sku(shown[0], 0), 11],
+      [sku(shown[0], 1), 12],
+      [sku(shown[1], 0), 22],
+      [sku(hidden, 0), 66],
+    ]);
   });
 
   it('an invalid entry saves nothing and is named; "12." and "0.5" are saved as numbers', async () => {

@@ -26,7 +26,13 @@ export interface ScrollHandle {
   scrollTo(offset: number): void;
 }
 
-type PageAnswer = { ok: true; totalPage: number; records: StoreSellerPriceInfo[] } | { ok: false };
+/** A page; `blank` for an answer without data (null, an empty text or an empty map): no products. */
+type PageAnswer = { ok: true; blank: false; totalPage: number; records: StoreSellerPriceInfo[] } | { ok: true; blank: true } | { ok: false };
+
+/** A list answer that holds nothing: null, a text empty after trimming, or an empty map. */
+function isBlankPage(data: unknown): boolean {
+  return data === null || data === undefined || (typeof data === 'string' && data.trim() === '') || (isMap(data) && Object.keys(data).length === 0);
+}
 
 /** A typed, unsaved sell price, kept across reloads by its SKU id. */
 interface Edit {
@@ -269,7 +275,17 @@ export class ShopSellerPriceController extends Controller {
     const answer = await this.request(pageNo);
     if (seq !== this.loadSeq || this.closed) return answer.ok;
     runInAction(() => {
-      if (answer.ok) {
+      if (answer.ok && answer.blank) {
+        // nothing to show: a first page empties the list ("暂无数据"), a later one adds nothing
+        this.pageNo = pageNo;
+        if (pageNo === 1) {
+          this.totalPage = 0;
+          this.productList = [];
+        }
+        this.isLoading = false;
+        this.failed = false;
+        this.footer = 'idle';
+      } else if (answer.ok) {
         this.totalPage = answer.totalPage;
         this.pageNo = pageNo;
         this.keepEdits(answer.records);
@@ -306,6 +322,10 @@ export class ShopSellerPriceController extends Controller {
       let answer: PageAnswer = { ok: false };
       const req = HttpUtils.create({
         onSuccess: (data) => {
+          if (isBlankPage(data)) {
+            answer = { ok: true, blank: true };
+            return;
+          }
           const total = isMap(data) ? data.totalPage : undefined;
           const list = isMap(data) ? data.records : undefined;
           const records = Array.isArray(list) ? list.map((r) => StoreSellerPriceInfo.fromJson(r)) : [];
@@ -313,7 +333,7 @@ export class ShopSellerPriceController extends Controller {
             ToastUtils.show(REQUEST_FAILED);
             return;
           }
-          answer = { ok: true, totalPage: total, records: records as StoreSellerPriceInfo[] };
+          answer = { ok: true, blank: false, totalPage: total, records: records as StoreSellerPriceInfo[] };
         },
         onError: (msg) => ToastUtils.show(msg),
         onComplete: () => resolve(answer),
@@ -353,12 +373,17 @@ export class ShopSellerPriceController extends Controller {
   }
 
   /**
-   * The changed SKUs to send, or the first invalid one. Nothing is sent while any typed
-   * price is invalid: the toast names it.
+   * The changed SKUs to send, product by product in list order, then those the current filter
+   * hides (in the order they were typed); or the first invalid one. Nothing is sent while any
+   * typed price is invalid: the toast names it.
    */
   getChangeStorePrice(): { ok: true; list: SkuList[] } | { ok: false; product: StoreSellerPriceInfo; sku: SkuList } {
+    const edited = new Set([...this.edits.values()].map((e) => e.sku));
+    const shown = this.productList.flatMap((product) => product.skuList.filter((sku) => edited.has(sku)).map((sku) => ({ sku, product })));
+    const seen = new Set(shown.map((e) => e.sku));
+    const hidden = [...this.edits.values()].filter((e) => !seen.has(e.sku));
     const list: SkuList[] = [];
-    for (const { sku, product } of this.edits.values()) {
+    for (const { sku, product } of [...shown, ...hidden]) {
       if (!sku.changed) continue;
       if (!isValidSellPrice(sku.customPrice)) return { ok: false, product, sku };
       sku.productId = product.productId;
