@@ -1,5 +1,5 @@
-import { closeBrowser, requests, resetServer, screenshot, swipe, touchScroll } from './support/browser';
-import { open, openMe, stackNames, tap, waitRoute } from './me_support';
+import { apiToken, closeBrowser, openApp, requests, resetServer, screenshot, signedInStorage, swipe, touchScroll } from './support/browser';
+import { back, open, openMe, stackNames, tap, waitRoute } from './me_support';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -50,6 +50,26 @@ describe('the coupon wallet', () => {
     await tap(page, 'coupon-list-0-card-0-use');
     await waitRoute(page, '/main_page');
     expect(await stackNames(page)).toEqual(['/main_page']);
+    await context.close();
+  });
+
+  it('the coupon notice at start: its title keeps it open, "查看我的优惠券" closes it and opens the wallet', async () => {
+    const { page, context } = await openApp({ storage: signedInStorage(await apiToken('13800000002')) });
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.getByTestId('coupon-dialog-content').waitFor();
+    await screenshot(page, 'coupon-notice');
+    await tap(page, 'coupon-dialog-title');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('coupon-dialog').count()).toBe(1);
+    await tap(page, 'coupon-dialog-button');
+    await waitRoute(page, '/me_coupon_page');
+    await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/main_page', '/me_coupon_page']);
+    await page.getByTestId('coupon-list-0-card-0').waitFor();
+    // going back shows the page that was under the notice, without it
+    await back(page);
+    await waitRoute(page, '/main_page');
+    expect(await page.getByTestId('coupon-dialog').count()).toBe(0);
     await context.close();
   });
 

@@ -16,10 +16,15 @@ export function GetCouponDialogPop({ content, onTap }: GetCouponDialogPopProps) 
   return (
     <View style={styles.outer} pointerEvents="box-none" testID="coupon-dialog">
       <View style={styles.card}>
-        <Pressable style={styles.header} onPress={() => Nav.back()} testID="coupon-dialog-close">
-          <Text style={styles.title}>恭喜获得优惠券</Text>
-          <Image source={images.ic_model_dialog_close} style={styles.close} contentFit="contain" />
-        </Pressable>
+        <View style={styles.header}>
+          <Text style={styles.title} testID="coupon-dialog-title">
+            恭喜获得优惠券
+          </Text>
+          {/* only the icon closes it: a tap on the title does nothing */}
+          <Pressable style={styles.close} onPress={() => Nav.back()} hitSlop={w(16)} testID="coupon-dialog-close">
+            <Image source={images.ic_model_dialog_close} style={styles.closeIcon} contentFit="contain" />
+          </Pressable>
+        </View>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <Text style={styles.content} testID="coupon-dialog-content">
             {content}
@@ -39,6 +44,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: w(40), alignItems: 'center', justifyContent: 'center' },
   title: { color: CFFFFFFFF, fontWeight: 'bold', fontSize: sp(32) },
   close: { position: 'absolute', right: w(24), top: w(24), width: w(24), height: w(24) },
+  closeIcon: { width: w(24), height: w(24) },
   scroll: { maxHeight: w(650), marginHorizontal: w(40), marginTop: w(45) },
   scrollContent: { flexGrow: 0 },
   content: { color: white(0.4), fontSize: sp(28), lineHeight: sp(28) * 1.6 },
