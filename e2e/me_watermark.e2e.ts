@@ -112,6 +112,26 @@ describe('watermark', () => {
     await context.close();
   });
 
+  it('a double tap on the switch sends one save; the page shows what the server holds', async () => {
+    const { page, context } = await openWatermark();
+    await admin('/__admin/fault', { path: '/api/accounts/saveOrUpdateSetting', delay: 600, times: 1 });
+    const box = (await page.getByTestId('watermark-switch-row').boundingBox())!;
+    await tap(page, 'watermark-switch-row');
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('设置成功！').waitFor();
+    await page.waitForTimeout(300);
+    expect((await requests('/api/accounts/saveOrUpdateSetting')).map((r) => (r.body as { state: number }).state)).toEqual([1]);
+    expect(await switchOn(page)).toBe(true);
+    // the page opened again reads the same state from the server
+    await page.goBack();
+    await waitRoute(page, '/systemsetting_page');
+    await tap(page, 'setting-watermark');
+    await page.getByTestId('watermark-save').waitFor();
+    expect(await switchOn(page)).toBe(true);
+    await context.close();
+  });
+
   it('a failed switch save puts the switch back', async () => {
     const { page, context } = await openWatermark();
     await admin('/__admin/fault', { path: '/api/accounts/saveOrUpdateSetting', status: 500, body: '', times: 1 });

@@ -85,6 +85,20 @@ describe('switch', () => {
     await until(() => UserUtils.getLocaUserInfo()?.watermarkState === '1', 'account refreshed');
   });
 
+  it('taps while its save is under way change nothing: one save, and the page shows what the server holds', async () => {
+    const c = await loaded();
+    srv.current.fault({ path: '/api/accounts/saveOrUpdateSetting', delay: 150, times: 1 });
+    const first = c.opeationWartMarkOnOff();
+    await c.opeationWartMarkOnOff();
+    expect(c.info.isOn).toBe(true);
+    await first;
+    expect(saves().map((b) => (b as { state: number }).state)).toEqual([1]);
+    expect([c.info.state, setting().state]).toEqual([1, 1]);
+    // once answered, the switch works again
+    await c.opeationWartMarkOnOff();
+    expect([c.info.state, setting().state]).toEqual([0, 0]);
+  });
+
   it('a failed save puts the switch back', async () => {
     const c = await loaded();
     srv.current.fault({ path: '/api/accounts/saveOrUpdateSetting', status: 500, body: '' });

@@ -31,6 +31,7 @@ export class SystemSettingWatermarkController extends Controller {
   localPath = '';
   uploading = false;
   private saving = false;
+  private switching = false;
   private picking = false;
 
   constructor() {
@@ -110,11 +111,18 @@ export class SystemSettingWatermarkController extends Controller {
     this.info.position = position;
   }
 
-  /** The switch: on or off, saved at once; a failed save puts it back. */
+  /**
+   * The switch: on or off, saved at once; a failed save puts it back. Taps while its save is under
+   * way change nothing, so the page never shows another state than the one the server was sent last.
+   */
   opeationWartMarkOnOff(): Promise<void> {
+    if (this.switching) return Promise.resolve();
+    this.switching = true;
     const before = this.info.state;
     runInAction(() => (this.info.state = this.info.isOn ? 0 : 1));
-    return this.updateData(true, () => runInAction(() => (this.info.state = before)));
+    return this.updateData(true, () => runInAction(() => (this.info.state = before))).finally(() => {
+      this.switching = false;
+    });
   }
 
   /** Saves the setting; with isUpdateState false ("保存") the choice is checked first. */
