@@ -148,6 +148,42 @@ describe('address book', () => {
     expect(await requests('/api/accounts/addresses/update/ad2')).toHaveLength(0);
   });
 
+  it('as a picker: a tap on the ticked mark of the default address does nothing', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('route-main_page').waitFor();
+    const picked = page.evaluate(() => {
+      const nav = (window as unknown as { __velmorNav: { toNamed(n: string, x?: unknown): Promise<{ id?: string } | undefined> } }).__velmorNav;
+      return nav.toNamed('/address_list_page').then((r) => (r ? r.id : 'none'));
+    });
+    await page.getByTestId('address-row-1-mark-on').waitFor();
+    await tap(page, 'address-row-1-default');
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('route-address_list_page').count()).toBe(1);
+    expect(await requests('/api/accounts/addresses/update/ad2')).toHaveLength(0);
+    // the book is still a picker: the card hands its address back
+    await tap(page, 'address-row-1');
+    expect(await picked).toBe('ad2');
+  });
+
+  it('staff without the right to manage the store pick an address from the product page, and change nothing', async () => {
+    const { page } = await signedIn('13800000002');
+    await page.getByTestId('route-main_page').waitFor();
+    // this sample staff account has a coupon notice waiting
+    await tap(page, 'coupon-dialog-close');
+    await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 375, height: 667 });
+    await goTo(page, '/product_details_page', '10001');
+    await tap(page, 'row-address');
+    await page.getByTestId('address-row-1').waitFor();
+    for (const id of ['address-add', 'address-row-0-edit', 'address-row-0-delete', 'address-row-0-default', 'address-row-1-default']) {
+      expect(await page.getByTestId(id).count()).toBe(0);
+    }
+    await screenshot(page, 'address-book-staff');
+    await tap(page, 'address-row-0');
+    await page.getByTestId('route-address_list_page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('address-text').last().textContent()).toContain('天府大道中段');
+  });
+
   it('the area list: the index hint follows the finger, the sticky header follows the list', async () => {
     const { page } = await signedIn();
     await book(page);

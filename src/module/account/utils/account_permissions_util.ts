@@ -8,6 +8,9 @@ export const ORDERS_MANAGE = 'orders:manage';
 export const PRICES_VIEW = 'prices:view';
 export const STORES_MANAGE = 'stores:manage';
 
+/** What a refused store action says. */
+export const PERMISSION_REFUSED = '您的账号权限不足，请联系管理员添加';
+
 export type PermissionKey = typeof ORDERS_MANAGE | typeof PRICES_VIEW | typeof STORES_MANAGE;
 
 function holds(key: string): boolean {

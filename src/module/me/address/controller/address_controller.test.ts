@@ -209,6 +209,7 @@ describe('add and change', () => {
     ['王', '139', '', area, '请填写详细地址'],
   ])('checks in order: %p %p %p -> %p, nothing sent', (name, phone, detail, chosen, message) => {
     const c = new AddressController();
+    c.refreshUserInfo();
     fill(c, name, phone, detail, chosen);
     expect(c.addAddressToServer()).toBe(false);
     expect(toastStore.message).toBe(message);
@@ -309,6 +310,30 @@ describe('add and change', () => {
     c.setDetail('一号\r\n二号🚗');
     expect([c.name, c.detail]).toEqual(['王五', '一号\r\n二号']);
     expect(filterInputText('ＡＢ，。abc~')).toBe('ＡＢ，。abc~');
+  });
+});
+
+describe('staff without the right to manage the store', () => {
+  it('see the book and may pick from it, but add, change, mark and remove nothing', async () => {
+    await signInAs(srv.current.url, '13800000002');
+    const c = await loaded();
+    expect([c.canManage, c.unlocked, c.addressList.length]).toEqual([false, true, 2]);
+    fill(c);
+    expect(c.addAddressToServer()).toBe(false);
+    expect(toastStore.message).toBe('您的账号权限不足，请联系管理员添加');
+    c.setUpdateAddressData(0);
+    expect(c.upDataAddressToServer()).toBe(false);
+    c.setDefaultAddress(0);
+    c.deleteAddressToServer('ad1');
+    expect(overlayStore.items.some((i) => i.options.name === 'two-btn-dialog')).toBe(false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(srv.current.requests().filter((r) => /addresses\/(add|update|remove)/.test(r.path))).toEqual([]);
+  });
+
+  it('staff who manage the store change the book', async () => {
+    await signInAs(srv.current.url, '13800000021');
+    const c = await loaded();
+    expect(c.canManage).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { Result } from '../../../../widget/address/area_models';
 import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
+import { AccountPermissionsUtil, PERMISSION_REFUSED, STORES_MANAGE } from '../../../account/utils/account_permissions_util';
 import { EvenBusRefreshAddress } from '../../../order/event/order_events';
 import { AddressInfo } from '../model/address_info';
 import { filterInputText } from '../utils/input_filter';
@@ -52,6 +53,11 @@ export class AddressController extends Controller {
   detail = '';
   /** A removal is under way: further taps send nothing. */
   removing = false;
+  /**
+   * The account may change the book ("stores:manage"). Staff without it still see the book and pick
+   * addresses for their orders, but add, change, mark and remove nothing.
+   */
+  canManage = false;
 
   /** The "id" of the record last filled into the form. */
   editingId = '';
@@ -78,6 +84,7 @@ export class AddressController extends Controller {
       phone: observable,
       detail: observable,
       removing: observable,
+      canManage: observable,
       unlocked: computed,
       setArgument: action,
       refreshUserInfo: action,
@@ -113,6 +120,7 @@ export class AddressController extends Controller {
   refreshUserInfo(): void {
     const info = UserUtils.getLocaUserInfo();
     this.userState = UserUtils.getState(info);
+    this.canManage = AccountPermissionsUtil.has(STORES_MANAGE);
     if (info) {
       const s = info.storeAuditState;
       this.auditState = s === undefined || s === '' ? 'to_audit' : s;
@@ -260,9 +268,15 @@ export class AddressController extends Controller {
     return this.saveReady;
   }
 
+  /** Refuses a change of the book to an account without the right to manage the store. */
+  private mayManage(): boolean {
+    if (!this.canManage) ToastUtils.show(PERMISSION_REFUSED);
+    return this.canManage;
+  }
+
   /** Adds the form's address; `closeDialog` closes the add dialog once the server agreed. Whether it was sent. */
   addAddressToServer(closeDialog?: () => void): boolean {
-    if (!this.passesChecks()) return false;
+    if (!this.mayManage() || !this.passesChecks()) return false;
     this.saveReady = false;
     const req = HttpUtils.create({
       onSuccess: () => {
@@ -283,7 +297,7 @@ export class AddressController extends Controller {
    * without it (the dialog's "保存") the address keeps its own mark. Whether it was sent.
    */
   upDataAddressToServer(options: { defaultState?: string; closeDialog?: () => void } = {}): boolean {
-    if (!this.passesChecks()) return false;
+    if (!this.mayManage() || !this.passesChecks()) return false;
     const marking = options.defaultState !== undefined && options.defaultState !== '';
     // a plain change of the default address must not take its mark away
     const defaultState = marking ? options.defaultState : this.editingDefault ? '1' : '0';
@@ -311,7 +325,8 @@ export class AddressController extends Controller {
   /** The row's default mark: marks that address as the store's default. */
   setDefaultAddress(index: number): void {
     const a = this.addressList[index];
-    if (!a || a.isDefault) return;
+    // the default row's mark does nothing
+    if (!a || a.isDefault || !this.mayManage()) return;
     this.setUpdateAddressData(index);
     // the form was filled only for this request
     if (!this.upDataAddressToServer({ defaultState: '1' })) this.dialogDispose();
@@ -319,7 +334,7 @@ export class AddressController extends Controller {
 
   /** Asks first, then removes the address; taps while a removal is under way send nothing. */
   deleteAddressToServer(id: string | undefined): void {
-    if (this.removing) return;
+    if (this.removing || !this.mayManage()) return;
     DialogUtils.showTwoButtonDialog('温馨提示', '您确定要删除吗？', '取消', '确认', (dialog) => {
       if (this.removing) return;
       this.setRemoving(true);

@@ -50,12 +50,12 @@ const AddressListPage = observer(function AddressListPage() {
           onLoadMore={() => c.onLoading()}
           noMore
           textColor={RefreshConfig.darkPageTextColor}
-          contentContainerStyle={{ paddingHorizontal: unlocked ? w(40) : 0, paddingBottom: unlocked ? w(164) + insets.bottom : 0 }}
+          contentContainerStyle={{ paddingHorizontal: unlocked ? w(40) : 0, paddingBottom: unlocked ? (c.canManage ? w(164) : w(60)) + insets.bottom : 0 }}
           ListEmptyComponent={empty}
           testID="address-list"
         />
       )}
-      {unlocked && (
+      {unlocked && c.canManage && (
         <View style={[styles.addBar, { paddingBottom: w(60) + insets.bottom }]} pointerEvents="box-none">
           <ButtonWidget
             bgColor={CFFFFC733}

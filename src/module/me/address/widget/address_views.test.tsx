@@ -9,10 +9,13 @@ import { ItemAddressListWidget } from './item_address_list_widget';
 beforeEach(resetApp);
 afterEach(() => jest.restoreAllMocks());
 
-function controllerWith(rows: Record<string, unknown>[], arg?: unknown) {
+function controllerWith(rows: Record<string, unknown>[], arg?: unknown, canManage = true) {
   const c = new AddressController();
   c.setArgument(arg);
-  runInAction(() => (c.addressList = rows.map((r) => AddressInfo.fromJson(r))));
+  runInAction(() => {
+    c.addressList = rows.map((r) => AddressInfo.fromJson(r));
+    c.canManage = canManage;
+  });
   return c;
 }
 
@@ -51,6 +54,16 @@ describe('address row', () => {
     const c = controllerWith([row(over)], arg);
     render(<ItemAddressListWidget controller={c} info={c.addressList[0]} index={0} />);
     expect(screen.queryByTestId('address-row-0-outlined') !== null).toBe(outlined);
+  });
+
+  it('staff who may not manage the store pick an address but get no mark, change or delete', () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const c = controllerWith([row({ defaultState: 1 })], undefined, false);
+    render(<ItemAddressListWidget controller={c} info={c.addressList[0]} index={0} />);
+    for (const id of ['default', 'edit', 'delete', 'mark-on']) expect(screen.queryByTestId(`address-row-0-${id}`)).toBeNull();
+    expect(screen.queryByText('设为默认')).toBeNull();
+    fireEvent.press(screen.getByTestId('address-row-0'));
+    expect(back).toHaveBeenCalledWith(c.addressList[0]);
   });
 
   it('a tap on the card hands the address back; the line joins the parts', () => {

@@ -1,5 +1,6 @@
-// One address of the book: recipient, address line, the default mark, change and delete. A tap
-// anywhere else on the card (the label "设为默认" included) picks the address.
+// One address of the book: recipient, address line, the default mark, change and delete (for
+// accounts that may manage the store). A tap anywhere else on the card (the label "设为默认"
+// included) picks the address.
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../../platform/navigation';
@@ -23,7 +24,7 @@ export const ItemAddressListWidget = observer(function ItemAddressListWidget({ c
   const tid = `address-row-${index}`;
   return (
     <Pressable
-      style={[styles.card, { borderColor: outlined ? CFFFFC733 : CARD_GREY }]}
+      style={[styles.card, c.canManage ? styles.managed : undefined, { borderColor: outlined ? CFFFFC733 : CARD_GREY }]}
       onPress={() => Nav.back(info)}
       testID={tid}
     >
@@ -37,42 +38,43 @@ export const ItemAddressListWidget = observer(function ItemAddressListWidget({ c
           {info.fullText}
         </Text>
       </View>
-      <View style={styles.divider} />
-      <View style={styles.bottom}>
-        <Pressable
-          onPress={() => c.setDefaultAddress(index)}
-          disabled={isDefault}
-          style={styles.mark}
-          hitSlop={w(10)}
-          testID={`${tid}-default`}
-        >
-          <View testID={`${tid}-mark-${isDefault ? 'on' : 'off'}`}>
-            <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} />
+      {c.canManage && (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.bottom}>
+            {/* never disabled: a disabled press inside the card would hand the touch on to the card */}
+            <Pressable onPress={() => c.setDefaultAddress(index)} style={styles.mark} hitSlop={w(10)} testID={`${tid}-default`}>
+              <View testID={`${tid}-mark-${isDefault ? 'on' : 'off'}`}>
+                <LocalImage name={isDefault ? 'ic_circle_select' : 'ic_circle_unselect'} width={w(32)} height={w(32)} />
+              </View>
+            </Pressable>
+            <Text style={styles.label}>设为默认</Text>
+            <View style={styles.flex} />
+            <Pressable
+              onPress={() => {
+                c.setUpdateAddressData(index);
+                AddOrUpdateAddressDialog.show(c, 2);
+              }}
+              style={styles.icon}
+              testID={`${tid}-edit`}
+              accessibilityLabel="修改"
+            >
+              <LocalImage name="icon_modify" width={w(40)} height={w(40)} />
+            </Pressable>
+            <Pressable onPress={() => c.deleteAddressToServer(info.id)} style={styles.icon} testID={`${tid}-delete`} accessibilityLabel="删除">
+              <LocalImage name="icon_delete" width={w(40)} height={w(40)} />
+            </Pressable>
           </View>
-        </Pressable>
-        <Text style={styles.label}>设为默认</Text>
-        <View style={styles.flex} />
-        <Pressable
-          onPress={() => {
-            c.setUpdateAddressData(index);
-            AddOrUpdateAddressDialog.show(c, 2);
-          }}
-          style={styles.icon}
-          testID={`${tid}-edit`}
-          accessibilityLabel="修改"
-        >
-          <LocalImage name="icon_modify" width={w(40)} height={w(40)} />
-        </Pressable>
-        <Pressable onPress={() => c.deleteAddressToServer(info.id)} style={styles.icon} testID={`${tid}-delete`} accessibilityLabel="删除">
-          <LocalImage name="icon_delete" width={w(40)} height={w(40)} />
-        </Pressable>
-      </View>
+        </>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD_GREY, borderRadius: w(3), height: w(274), marginTop: w(30), padding: w(30), borderWidth: 2 },
+  card: { backgroundColor: CARD_GREY, borderRadius: w(3), marginTop: w(30), padding: w(30), borderWidth: 2 },
+  // with the actions row; without it (staff who may only pick) the card is as high as its address
+  managed: { height: w(274) },
   top: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: sp(30) },
   phone: { color: '#FFFFFF', fontSize: sp(28) },
