@@ -63,6 +63,13 @@ describe('pay request', () => {
     ['refused', { status: 200, body: '{"errorCode":40007,"errorMsg":"余额不足"}' }, '余额不足'],
     ['server error', { status: 500, body: '' }, '请求异常'],
     ['not an envelope', { status: 200, body: '<html>' }, '请求异常'],
+    ['null payment address', { status: 200, body: '{"errorCode":0,"data":null}' }, '请求异常'],
+    ['empty payment address', { status: 200, body: '{"errorCode":0,"data":""}' }, '请求异常'],
+    ['map for a payment address', { status: 200, body: '{"errorCode":0,"data":{"url":"https://pay.example.com/"}}' }, '请求异常'],
+    ['list for a payment address', { status: 200, body: '{"errorCode":0,"data":["https://pay.example.com/"]}' }, '请求异常'],
+    ['script for a payment address', { status: 200, body: '{"errorCode":0,"data":"javascript:alert(1)"}' }, '请求异常'],
+    ['plain text for a payment address', { status: 200, body: '{"errorCode":0,"data":"pay here"}' }, '请求异常'],
+    ['hostless payment address', { status: 200, body: '{"errorCode":0,"data":"https://"}' }, '请求异常'],
   ])('a %s pay request fails with its message and opens nothing', async (_n, fault, msg) => {
     const id = await newOrder();
     srv.current.fault({ path: '/api/pay/', ...fault });

@@ -7,8 +7,9 @@ import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { ChannelUtil } from '../../../utils/channel/channel_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
-import { HttpUtils } from '../../../utils/http/http_utils';
-import { asStr, isMap } from '../../../utils/json/json';
+import { isWebAddress } from '../../../platform/app_web_view.types';
+import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
+import { isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 
 export const PAY_PATH = '/api/pay/';
@@ -18,7 +19,8 @@ export type PayType = 'BALANCE' | 'WECHAT_H5';
 
 /**
  * How a payment ended:
- * - `failed`: the pay request failed or was refused (its message was toasted); the order stays unpaid.
+ * - `failed`: the pay request failed, was refused or gave no payment page (its message was toasted);
+ *   the order stays unpaid.
  * - `busy`: a payment of this order is already under way; nothing was sent.
  * - `paid`: paid from the balance, or "支付完成" and the server reports the order paid.
  * - `unpaid`: "支付完成" but the server reports the order unpaid (or could not tell).
@@ -52,7 +54,13 @@ export class OrderPay {
         return 'failed';
       }
       if (payType === 'BALANCE') return 'paid';
-      await Nav.toNamed('/wx_webview_page', asStr(answer.data));
+      const address = paymentAddress(answer.data);
+      if (address === undefined) {
+        // nothing to pay on: a blank or foreign page would look like a payment under way
+        ToastUtils.show(REQUEST_FAILED);
+        return 'failed';
+      }
+      await Nav.toNamed('/wx_webview_page', address);
       const done = await askPaid();
       if (!done) return 'continue';
       return (await OrderPay.isPaid(orderId)) ? 'paid' : 'unpaid';
@@ -79,6 +87,16 @@ export class OrderPay {
   /** Test helper. */
   static reset(): void {
     underWay.clear();
+  }
+}
+
+/** The web payment page of a pay answer; undefined when the answer is not a web address. */
+export function paymentAddress(data: unknown): string | undefined {
+  if (typeof data !== 'string' || !isWebAddress(data)) return undefined;
+  try {
+    return new URL(data).host === '' ? undefined : data;
+  } catch {
+    return undefined;
   }
 }
 
