@@ -264,4 +264,43 @@ describe('confirm order', () => {
     expect(await requests('/api/pay/')).toHaveLength(2);
     await context.close();
   });
+
+  it('after a failed payment the order stays as it was made: no other coupon, address or remark; the next tap pays ¥3,280', async () => {
+    await admin('/__admin/fault', { path: '/api/pay/', status: 500, body: '', times: 1 });
+    const { page, context } = await start();
+    await goTo(page, '/create_order_page', { products: [await handedOver(SINGLE, (p) => Object.assign(p.skus[0], { select: true }))] });
+    await settled(page, '¥3,280');
+    await tapAndType(page, 'create-remark', '周五前送到');
+    await tap(page, 'create-pay-button');
+    await toast(page, '请求异常');
+    await page.getByTestId('create-order-created').filter({ hasText: '订单已提交，收货地址、优惠券和留言不可再修改' }).waitFor();
+    await screenshot(page, 'create_order_created');
+
+    // the free coupon is not offered on an order that exists
+    await touchScroll(page, 'create-order-scroll', 300);
+    await tap(page, 'create-coupon-row');
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('coupon-sheet').count()).toBe(0);
+    // nor another address, nor another remark
+    await touchScroll(page, 'create-order-scroll', -600);
+    await tap(page, 'create-address');
+    await page.waitForTimeout(400);
+    expect(await stack(page)).toEqual(['/main_page', '/create_order_page']);
+    await tapAndType(page, 'create-remark', '改');
+    expect(await page.getByTestId('create-remark').inputValue()).toBe('周五前送到');
+    expect(await page.getByTestId('create-address-name').textContent()).toBe('李店长13800000001');
+    expect(await page.getByTestId('create-pay-button').textContent()).toBe('确认付款(¥3,280)');
+
+    await tap(page, 'create-pay-button');
+    await page.getByTestId('route-wx_webview_page').waitFor();
+    expect(await requests('/api/orders/create')).toHaveLength(1);
+    expect(await requests('/api/orders/settlement')).toHaveLength(1);
+    const pays = await requests('/api/pay/');
+    expect(pays).toHaveLength(2);
+    const id = (pays[1].body as { number: string }).number;
+    const token = await apiToken('13800000001');
+    const order = ((await (await fetch(`${BASE_URL}/api/orders/${id}`, { headers: { Authorization: token } })).json()) as { data: Record<string, unknown> }).data;
+    expect([order.orderState, order.payAmount, order.remark, order.logisticsId]).toEqual([0, 3280, '周五前送到', 'ad2']);
+    await context.close();
+  });
 });

@@ -13,7 +13,7 @@ import { ProductDetailsInfo } from '../../../product/model/product_details_info'
 import { EvenBusRefreshAddress } from '../../event/order_events';
 import { OrderPay } from '../../pay/order_pay';
 import { Coupons } from '../model/settlement_info';
-import { CreateOrderController, TAB_FINISHED, TAB_UNPAID, UNCLEAR_CREATE } from './create_order_controller';
+import { CreateOrderController, isSettlement, TAB_FINISHED, TAB_UNPAID, UNCLEAR_CREATE } from './create_order_controller';
 
 const srv = withTestServer();
 let toNamed: jest.SpyInstance;
@@ -159,7 +159,7 @@ describe('settlement', () => {
     ['only unusable ones', '[{"id":"1","usable":false},{"id":"2","usable":"true"}]', true],
     ['one usable anywhere', '[{"id":"1","usable":false},{"id":"2","usable":true}]', false],
   ])('%s: all unusable is %s', async (_n, coupons, unusable) => {
-    srv.current.fault({ path: SETTLE, status: 200, body: `{"errorCode":0,"data":{"coupons":${coupons},"items":[],"subtotal":{"orderAmount":1}}}` });
+    srv.current.fault({ path: SETTLE, status: 200, body: `{"errorCode":0,"data":{"coupons":${coupons},"items":[],"subtotal":{"itemsAmount":1,"orderAmount":1}}}` });
     const c = await opened([await single()]);
     expect(c.allCouponsUnusable).toBe(unusable);
   });
@@ -171,6 +171,31 @@ describe('settlement', () => {
     expect(await c.orderSettlement()).toBe(false);
     expect(toastStore.message).toBe('商品已下架');
     expect(c.settlementInfo).toBe(before);
+  });
+
+  it.each([
+    ['an empty map', '{}'],
+    ['no amounts', '{"coupons":[],"items":[],"subtotal":{}}'],
+    ['amounts that are not numbers', '{"subtotal":{"itemsAmount":"abc","orderAmount":true}}'],
+    ['no amount to pay', '{"subtotal":{"itemsAmount":3280}}'],
+    ['no data', 'null'],
+    ['a text', '"ok"'],
+    ['a list', '[{"subtotal":{"itemsAmount":1,"orderAmount":1}}]'],
+  ])('an answer with %s is a failed settlement: told, nothing shown, and the pay button waits', async (_n, data) => {
+    srv.current.fault({ path: SETTLE, status: 200, body: `{"errorCode":0,"data":${data}}` });
+    expect(isSettlement(JSON.parse(data))).toBe(false);
+    const c = new CreateOrderController({ products: [await single()] });
+    live.push(c);
+    c.onReady();
+    await until(() => srv.current.requests(SETTLE).length === 1 && toastStore.message === '请求异常', 'failed settlement');
+    await until(() => c.addressInfo.id !== undefined, 'address');
+    expect(c.settlementInfo.subtotal).toBeUndefined();
+    expect(c.itemsAmount).toBeUndefined();
+    await c.submitOrder();
+    // the tap settled once more, failed again, and sent nothing
+    expect(srv.current.requests(SETTLE)).toHaveLength(2);
+    expect(srv.current.requests(CREATE)).toHaveLength(0);
+    expect(c.canSubmit).toBe(true);
   });
 
   it('an earlier settlement answering late never replaces a later one', async () => {
@@ -380,13 +405,116 @@ describe('payment', () => {
     await until(() => toastStore.message === '支付通道繁忙', 'toast');
     await until(() => c.canSubmit, 'button again');
     const id = (store().features.orderStore as { orders: { id: string }[] }).orders[0].id;
-    // its address edited away meanwhile: the order made has one
-    c.setAddress(new AddressInfo());
+    // its address edited away meanwhile: the order made keeps the one it was sent with
+    (store().features.addresses as Map<string, { id: string; detailAddress: string }[]>).get('a1')!.find((a) => a.id === 'ad2')!.detailAddress = '新地址 1 号';
+    EventBusUtil.fire(new EvenBusRefreshAddress());
+    await EventBusUtil.flush();
+    expect(c.addressInfo.id).toBe('ad2');
     await c.submitOrder();
     await until(() => dialogItem() !== undefined, 'dialog');
     expect(srv.current.requests(CREATE)).toHaveLength(1);
     expect(srv.current.requests(PAY)).toHaveLength(2);
     expect(lastBody(PAY).number).toBe(id);
+    dialog().leftFunction();
+  });
+});
+
+describe('once the order exists', () => {
+  const sheet = () => overlayStore.items.find((i) => i.options.name === 'coupon-sheet');
+
+  /** The page after "确认付款" created its ¥3,280 order and the payment failed once. */
+  async function createdUnpaid(): Promise<{ c: CreateOrderController; id: string }> {
+    const p = await single();
+    p.selectNum = 1;
+    const c = await opened([p]);
+    srv.current.fault({ path: PAY, status: 500, body: '', times: 1 });
+    await c.submitOrder();
+    await until(() => toastStore.message === '请求异常' && c.canSubmit, 'failed payment');
+    const id = (store().features.orderStore as { orders: { id: string }[] }).orders[0].id;
+    expect(orderOf(id)?.orderState).toBe(0);
+    return { c, id };
+  }
+
+  it('what is left to pay is the order\'s: the free coupon is neither offered nor used, and the next tap pays ¥3,280', async () => {
+    const { c, id } = await createdUnpaid();
+    expect(c.createdOrder).toEqual({ orderId: id, itemsAmount: 3280, orderAmount: 3280 });
+    expect(c.changeable).toBe(false);
+    await c.showCouponDialog();
+    expect(sheet()).toBeUndefined();
+    expect(srv.current.requests(SETTLE)).toHaveLength(1);
+    // a settlement of ¥0 arriving later changes nothing of the order's amount
+    runInAction(() => (c.selectCoupon = Coupons.fromJson({ id: 'uc4' })));
+    await c.orderSettlement();
+    expect(c.settlementInfo.subtotal?.orderAmount).toBe(0);
+    expect(c.orderAmount).toBe(3280);
+    await c.submitOrder();
+    await until(() => dialogItem() !== undefined, 'payment asked');
+    expect(offNamed).not.toHaveBeenCalledWith('/p_successful_page', expect.anything());
+    expect(srv.current.requests(PAY)).toHaveLength(2);
+    expect(lastBody(PAY).number).toBe(id);
+    expect(srv.current.requests(CREATE)).toHaveLength(1);
+    dialog().rightFunction();
+    await until(() => offNamed.mock.calls.length === 1, 'details');
+    expect(offNamed).toHaveBeenCalledWith('/order_details_page', id);
+    expect(orderOf(id)?.orderState).toBe(0);
+  });
+
+  it('address and remark stay as the order was created; the next tap shows the address the order holds', async () => {
+    const { c, id } = await createdUnpaid();
+    c.setRemark('改一下');
+    expect(c.remark).toBe('');
+    await c.toAddAddressPage();
+    expect(toNamed).not.toHaveBeenCalledWith('/address_list_page');
+    // the order holds its own copy of the address; the page shows that one
+    const order = orderOf(id) as unknown as Record<string, unknown>;
+    order.logisticsDetailAddress = '订单里的地址';
+    await c.submitOrder();
+    await until(() => dialogItem() !== undefined, 'payment asked');
+    expect(c.addressInfo.detailAddress).toBe('订单里的地址');
+    expect(c.addressInfo.id).toBe(order.logisticsId);
+    dialog().leftFunction();
+  });
+
+  it.each([
+    ['paid meanwhile', '/p_successful_page', 1],
+    ['cancelled meanwhile', '/order_details_page', 4],
+  ])('the next tap asks the server first: an order %s opens %s without a payment', async (_n, route, state) => {
+    const { c, id } = await createdUnpaid();
+    (orderOf(id) as { orderState: unknown }).orderState = state;
+    await c.submitOrder();
+    await until(() => offNamed.mock.calls.length === 1, 'next page');
+    expect(offNamed).toHaveBeenCalledWith(route, id);
+    expect(srv.current.requests(PAY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed look-up of the order', { status: 500, body: '' }],
+    ['an answer that is not the order', { status: 200, body: '{"errorCode":0,"data":{}}' }],
+  ])('%s is told and the button works again', async (_n, fault) => {
+    const { c, id } = await createdUnpaid();
+    srv.current.fault({ path: `/api/orders/${id}`, method: 'GET', times: 1, ...fault });
+    toastStore.hide();
+    await c.submitOrder();
+    expect(toastStore.message).toBe('请求异常');
+    expect(c.canSubmit).toBe(true);
+    expect(srv.current.requests(PAY)).toHaveLength(1);
+    expect(offNamed).not.toHaveBeenCalled();
+  });
+
+  it('a change asked for while the order is being created is not taken', async () => {
+    const c = await opened([await single()]);
+    srv.current.fault({ path: CREATE, delay: 150, times: 1 });
+    const tap = c.submitOrder();
+    await until(() => srv.current.requests(CREATE).length === 1, 'creating');
+    c.setRemark('晚了');
+    await c.toAddAddressPage();
+    await c.showCouponDialog();
+    expect(toNamed).not.toHaveBeenCalledWith('/address_list_page');
+    expect(sheet()).toBeUndefined();
+    await tap;
+    await until(() => dialogItem() !== undefined, 'payment asked');
+    expect(lastBody(CREATE).remark).toBe('');
+    expect(c.remark).toBe('');
     dialog().leftFunction();
   });
 });

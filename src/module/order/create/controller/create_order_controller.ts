@@ -1,7 +1,8 @@
 // The confirm-order page: settles the products handed over with the server, keeps the address and
 // the coupon, creates the order once and pays it. An order already created is never created again:
 // a payment that failed is retried on the same order, and a creation answer that can't be read sends
-// the store to its unpaid orders instead of offering a second creation.
+// the store to its unpaid orders instead of offering a second creation. Once the order exists its
+// address, coupon and remark are fixed, and what is left to pay is the order's own amount.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
@@ -14,11 +15,13 @@ import { toCents, toQuantity } from '../../../../utils/number/money';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
+import { addressOfOrder } from '../../model/order_address';
+import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
 import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
 import { EvenBusRefreshAddress } from '../../event/order_events';
-import { OrderPay, type PayType } from '../../pay/order_pay';
+import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
 import { Coupons, SettlementInfo } from '../model/settlement_info';
 
 export const BALANCE_PATH = '/api/accounts/balance';
@@ -31,6 +34,15 @@ export const TAB_UNPAID = 1;
 export const TAB_FINISHED = 4;
 export const UNCLEAR_CREATE = '订单提交结果未知，请在订单列表中查看';
 export const NOT_PAID = '订单尚未完成支付';
+/** Said on the page once its order exists. */
+export const ORDER_CREATED = '订单已提交，收货地址、优惠券和留言不可再修改';
+
+/** The order this page created, with the amounts it was created with (then as the server holds them). */
+export interface CreatedOrder {
+  orderId: string;
+  itemsAmount: unknown;
+  orderAmount: unknown;
+}
 
 export interface CreateOrderArgs {
   products?: ProductDetailsInfo[];
@@ -70,6 +82,12 @@ function productOf(v: unknown): ProductDetailsInfo | undefined {
   return p;
 }
 
+/** A settlement answer with its goods amount and amount to pay. */
+export function isSettlement(data: unknown): boolean {
+  const sub = isMap(data) ? data.subtotal : undefined;
+  return isMap(sub) && toCents(sub.itemsAmount) !== null && toCents(sub.orderAmount) !== null;
+}
+
 function sameAddress(a: AddressInfo, b: AddressInfo): boolean {
   return (['id', 'name', 'phone', 'province', 'city', 'district', 'detailAddress'] as const).every((k) => textOf(a[k]) === textOf(b[k]));
 }
@@ -85,13 +103,13 @@ export class CreateOrderController extends Controller {
   allCouponsUnusable = false;
   payByBalance = false;
   canSubmit = true;
+  /** The order this page created; a further tap pays it instead of creating another. */
+  createdOrder: CreatedOrder | undefined = undefined;
 
   /** The latest settlement: under way, settled, or failed (then the pay button settles again first). */
   private settleSeq = 0;
   private settling: Promise<boolean> | undefined;
   private settled = false;
-  /** The order this page created; a further tap pays it instead of creating another. */
-  private createdOrderId: string | undefined;
   private arg: CreateOrderArgs = {};
 
   constructor(arg?: unknown) {
@@ -106,6 +124,7 @@ export class CreateOrderController extends Controller {
       selectCoupon: observable.ref,
       allCouponsUnusable: observable,
       payByBalance: observable,
+      createdOrder: observable.ref,
       setRemark: action,
       setAddress: action,
     });
@@ -129,8 +148,22 @@ export class CreateOrderController extends Controller {
     this.initEventBus();
   }
 
+  /** Whether address, coupon and remark may still change: no order made, none being made. */
+  get changeable(): boolean {
+    return this.createdOrder === undefined && this.canSubmit;
+  }
+
+  /** Goods amount and amount to pay: the order's once it exists, else the last settlement's. */
+  get itemsAmount(): unknown {
+    return this.createdOrder ? this.createdOrder.itemsAmount : this.settlementInfo.subtotal?.itemsAmount;
+  }
+
+  get orderAmount(): unknown {
+    return this.createdOrder ? this.createdOrder.orderAmount : this.settlementInfo.subtotal?.orderAmount;
+  }
+
   setRemark(text: string): void {
-    this.remark = text;
+    if (this.changeable) this.remark = text;
   }
 
   setAddress(a: AddressInfo): void {
@@ -182,11 +215,12 @@ export class CreateOrderController extends Controller {
 
   initEventBus(): void {
     // an edit or removal elsewhere drops the chosen address only when it was that address
+    // an order made (or being made) keeps the address it was sent with
     const sub = EventBusUtil.on(EvenBusRefreshAddress, () => {
       const chosen = this.addressInfo;
-      if (chosen.id === undefined) return;
+      if (chosen.id === undefined || !this.changeable) return;
       this.loadAddresses((list) => {
-        if (this.addressInfo !== chosen) return;
+        if (this.addressInfo !== chosen || !this.changeable) return;
         const now = list?.find((a) => a.id === chosen.id);
         if (!now || !sameAddress(now, chosen)) this.setAddress(new AddressInfo());
       }, false);
@@ -239,7 +273,8 @@ export class CreateOrderController extends Controller {
       void HttpUtils.create({
         onSuccess: (data) => {
           if (seq !== this.settleSeq || this.closed) return;
-          if (!isMap(data)) throw new Error('not a settlement');
+          // without its amounts it can't be shown or paid: the failure path ("请求异常")
+          if (!isSettlement(data)) throw new Error('not a settlement');
           runInAction(() => (this.settlementInfo = SettlementInfo.fromJson(data)));
           this.checkedAllUnUsedCoupon();
           this.updateProducts();
@@ -308,9 +343,10 @@ export class CreateOrderController extends Controller {
 
   /** Opens the coupon sheet with the settlement's own coupons; a choice settles again. */
   async showCouponDialog(): Promise<void> {
+    if (!this.changeable) return;
     const result = await openCouponSheet(this.settlementInfo.coupons);
     Registry.delete(CouponDialogController);
-    if (this.closed) return;
+    if (this.closed || !this.changeable) return;
     if (result instanceof Coupons) {
       runInAction(() => (this.selectCoupon = result));
       void this.orderSettlement();
@@ -318,8 +354,9 @@ export class CreateOrderController extends Controller {
   }
 
   async toAddAddressPage(): Promise<void> {
+    if (!this.changeable) return;
     const picked = pickedAddress(await Nav.toNamed('/address_list_page'));
-    if (picked && !this.closed) this.setAddress(picked);
+    if (picked && !this.closed && this.changeable) this.setAddress(picked);
   }
 
   toUpdateAddressPage(): Promise<void> {
@@ -329,26 +366,50 @@ export class CreateOrderController extends Controller {
   /** The pay button. */
   async submitOrder(): Promise<void> {
     // an order already created has its address: paying it needs none here
-    if (this.addressInfo.id === undefined && this.createdOrderId === undefined) {
+    if (this.addressInfo.id === undefined && this.createdOrder === undefined) {
       ToastUtils.show('请添加收货地址');
       return;
     }
     if (!this.canSubmit) return;
     this.canSubmit = false;
+    const made = this.createdOrder;
+    if (made !== undefined) {
+      await this.payCreated(made.orderId);
+      return;
+    }
     // never submit amounts of an earlier or failed settlement
     if (!(await this.ensureSettled())) {
       this.canSubmit = true;
       return;
     }
     if (this.closed) return;
-    if (this.createdOrderId !== undefined) {
-      void this.velmorP(this.createdOrderId);
-      return;
-    }
     this.create();
   }
 
+  /** Pays the order made earlier, as the server now holds it: its amount, its address, its state. */
+  private async payCreated(orderId: string): Promise<void> {
+    const order = await readOrder(orderId);
+    if (this.closed) return;
+    if (!order) {
+      this.canSubmit = true;
+      return;
+    }
+    runInAction(() => {
+      this.createdOrder = { orderId, itemsAmount: order.itemsAmount, orderAmount: order.payAmount };
+      this.addressInfo = addressOfOrder(order);
+    });
+    const state = orderStateOf(order.orderState);
+    if (state === 0) void this.velmorP(orderId);
+    // paid meanwhile (the payment page may have gone through after all)
+    else if (state === 1 || state === 2 || state === 3) void Nav.offNamed('/p_successful_page', orderId);
+    // cancelled or ended: its details tell
+    else void Nav.offNamed('/order_details_page', orderId);
+  }
+
   private create(): void {
+    // the amounts the order is created with; nothing changes them from here on
+    const sub = this.settlementInfo.subtotal;
+    const amounts = { itemsAmount: sub?.itemsAmount, orderAmount: sub?.orderAmount };
     let answer: { orderId: string; tag: boolean } | 'unclear' | undefined;
     void HttpUtils.create({
       onSuccess: (data) => {
@@ -364,12 +425,12 @@ export class CreateOrderController extends Controller {
         }
       },
       onComplete: () => {
-        if (answer !== undefined) this.created(answer);
+        if (answer !== undefined) this.created(answer, amounts);
       },
     }).hPost(CREATE_PATH, this.getSubmitParameter());
   }
 
-  private created(answer: { orderId: string; tag: boolean } | 'unclear'): void {
+  private created(answer: { orderId: string; tag: boolean } | 'unclear', amounts: Omit<CreatedOrder, 'orderId'>): void {
     EventBusUtil.fire(new EvenBusRefreshMePage());
     if (this.closed) return;
     if (answer === 'unclear') {
@@ -381,14 +442,14 @@ export class CreateOrderController extends Controller {
       void Nav.offNamed('/order_main_page', TAB_FINISHED);
       return;
     }
-    this.createdOrderId = answer.orderId;
-    void this.velmorP(answer.orderId);
+    const orderId = answer.orderId;
+    runInAction(() => (this.createdOrder = { orderId, ...amounts }));
+    void this.velmorP(orderId);
   }
 
-  /** Whether the settled amount to pay is zero. */
+  /** Whether the order's amount to pay (before it exists: the settled one) is zero. */
   private nothingToPay(): boolean {
-    const amount = this.settlementInfo.subtotal?.orderAmount;
-    return amount !== undefined && toCents(amount) === 0;
+    return toCents(this.orderAmount) === 0;
   }
 
   /** Pays the order created here. */
@@ -417,4 +478,20 @@ export class CreateOrderController extends Controller {
         break;
     }
   }
+}
+
+/** The placed order as the server holds it; undefined (and told) when it can't be read. */
+function readOrder(orderId: string): Promise<OrderDetailsInfo | undefined> {
+  return new Promise((resolve) => {
+    let order: OrderDetailsInfo | undefined;
+    void HttpUtils.create({
+      onSuccess: (data) => {
+        const o = isMap(data) ? OrderDetailsInfo.fromJson(data) : undefined;
+        if (!o || o.orderId === null || orderStateOf(o.orderState) === undefined) throw new Error('not an order');
+        order = o;
+      },
+      onError: (msg) => ToastUtils.show(msg),
+      onComplete: () => resolve(order),
+    }).hGet(ORDER_PATH + encodeURIComponent(orderId));
+  });
 }

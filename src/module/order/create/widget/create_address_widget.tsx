@@ -1,5 +1,5 @@
 // The address card of the confirm page: "添加收货地址" without an address, else the receiver and
-// the address; either opens the address picker.
+// the address; either opens the address picker until the order is made.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -20,8 +20,8 @@ export const CreateAddressWidget = observer(function CreateAddressWidget({ contr
       </Pressable>
     );
   }
-  return (
-    <Pressable style={styles.card} onPress={() => void controller.toUpdateAddressPage()} testID="create-address">
+  const lines = (
+    <>
       <Image source={images.ic_create_address} style={styles.icon} contentFit="contain" />
       <View style={styles.lines}>
         <Text style={styles.name} numberOfLines={1} testID="create-address-name">
@@ -31,6 +31,19 @@ export const CreateAddressWidget = observer(function CreateAddressWidget({ contr
           {a.fullText}
         </Text>
       </View>
+    </>
+  );
+  // the order made ships here: nothing to pick any more
+  if (controller.createdOrder) {
+    return (
+      <View style={styles.card} testID="create-address">
+        {lines}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.card} onPress={() => void controller.toUpdateAddressPage()} testID="create-address">
+      {lines}
       <Image source={images.ic_details_right} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );

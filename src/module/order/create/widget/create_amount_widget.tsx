@@ -24,15 +24,26 @@ export function couponLine(c: CreateOrderController): { text: string; color: str
 
 /** "确认付款(¥1,280.50)" once settled with an amount; "确认付款" before. */
 export function payButtonText(c: CreateOrderController): string {
-  const amount = c.settlementInfo.subtotal?.orderAmount;
+  const amount = c.orderAmount;
   if (amount === undefined || amount === null) return '确认付款';
   const text = formatPriceText(typeof amount === 'number' || typeof amount === 'string' ? amount : undefined);
   return text === '??' ? '确认付款' : `确认付款(¥${text})`;
 }
 
 export const CreateAmountWidget = observer(function CreateAmountWidget({ controller }: { controller: CreateOrderController }) {
-  const sub = controller.settlementInfo.subtotal;
   const coupon = couponLine(controller);
+  const fixed = controller.createdOrder !== undefined;
+  const couponRow = (
+    <>
+      <Text style={styles.label}>优惠券</Text>
+      <View style={styles.right}>
+        <Text style={[styles.coupon, { color: coupon.color }]} testID="create-coupon-text">
+          {coupon.text}
+        </Text>
+        {fixed ? null : <Image source={images.ic_details_right} style={styles.arrow} contentFit="contain" />}
+      </View>
+    </>
+  );
   return (
     <View style={styles.card} testID="create-amounts">
       <View style={styles.row}>
@@ -44,20 +55,20 @@ export const CreateAmountWidget = observer(function CreateAmountWidget({ control
             numSize={sp(30)}
             signColor={CFFFFC733}
             signSize={sp(22)}
-            price={amountText(sub?.itemsAmount)}
+            price={amountText(controller.itemsAmount)}
             testID="create-items-amount"
           />
         </View>
       </View>
-      <Pressable style={styles.row} onPress={() => void controller.showCouponDialog()} testID="create-coupon-row">
-        <Text style={styles.label}>优惠券</Text>
-        <View style={styles.right}>
-          <Text style={[styles.coupon, { color: coupon.color }]} testID="create-coupon-text">
-            {coupon.text}
-          </Text>
-          <Image source={images.ic_details_right} style={styles.arrow} contentFit="contain" />
+      {fixed ? (
+        <View style={styles.row} testID="create-coupon-row">
+          {couponRow}
         </View>
-      </Pressable>
+      ) : (
+        <Pressable style={styles.row} onPress={() => void controller.showCouponDialog()} testID="create-coupon-row">
+          {couponRow}
+        </Pressable>
+      )}
       <View style={styles.line} />
       <View style={styles.total}>
         <Text style={styles.totalLabel}>合计：</Text>
@@ -70,7 +81,7 @@ export const CreateAmountWidget = observer(function CreateAmountWidget({ control
             signColor={CFFFFC733}
             signSize={sp(24)}
             signWeight="bold"
-            price={amountText(sub?.orderAmount)}
+            price={amountText(controller.orderAmount)}
             testID="create-order-amount"
           />
         </View>

@@ -106,6 +106,7 @@ const CreateExpressWidget = observer(function CreateExpressWidget({ controller }
           style={styles.remark}
           value={controller.remark}
           onChangeText={(t) => controller.setRemark(t)}
+          editable={controller.createdOrder === undefined}
           placeholder="对订单细节要求可进行留言备注"
           placeholderTextColor={white(0.2)}
           multiline
@@ -157,5 +158,6 @@ const styles = StyleSheet.create({
   value: { color: CFFFFFFFF, fontSize: sp(26), flexShrink: 1, textAlign: 'right' },
   note: { color: white(0.4), fontSize: sp(22), textAlign: 'right', marginTop: w(8) },
   remarkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(30) },
-  remark: { flex: 1, height: w(100), color: CFFFFFFFF, fontSize: sp(26), padding: 0, marginLeft: w(20), textAlignVertical: 'top', borderWidth: 0 },
+  // the style too: the browser build ignores the prop
+  remark: { flex: 1, height: w(100), color: CFFFFFFFF, fontSize: sp(26), padding: 0, marginLeft: w(20), textAlign: 'right', textAlignVertical: 'top', borderWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { View } from 'react-native';
 import { resetApp } from '../../../../../test-utils/app_state';
 import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
@@ -10,7 +11,7 @@ import { PSuccessfulController } from '../../p/controller/p_successful_controlle
 import { CreateOrderController } from '../controller/create_order_controller';
 import { Coupons, SettlementInfo } from '../model/settlement_info';
 import { CreateAddressWidget } from './create_address_widget';
-import { CreatePTypeWidget, couponLine, payButtonText } from './create_amount_widget';
+import { CreateAmountWidget, CreatePTypeWidget, couponLine, payButtonText } from './create_amount_widget';
 import { CreateProductWidget } from './create_product_widget';
 
 jest.setTimeout(20000);
@@ -136,6 +137,29 @@ describe('products', () => {
     render(<CreateProductWidget controller={c} />);
     fireEvent.changeText(screen.getByTestId('create-remark'), '周五前送到');
     expect(c.remark).toBe('周五前送到');
+  });
+});
+
+describe('once the order exists', () => {
+  it('address, coupon and remark are shown but no longer change; the amounts are the order\'s', () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const c = controller({ coupons: [{ id: 'uc4', usable: true }], subtotal: { itemsAmount: 3280, orderAmount: 0 } });
+    c.setAddress(AddressInfo.fromJson({ id: '1', name: '李店长', phone: '138' }));
+    runInAction(() => (c.createdOrder = { orderId: '1001', itemsAmount: 3280, orderAmount: 3280 }));
+    render(
+      <View>
+        <CreateAddressWidget controller={c} />
+        <CreateProductWidget controller={c} />
+        <CreateAmountWidget controller={c} />
+      </View>,
+    );
+    fireEvent.press(screen.getByTestId('create-address'));
+    fireEvent.press(screen.getByTestId('create-coupon-row'));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(overlayStore.items).toHaveLength(0);
+    expect(screen.getByTestId('create-remark').props.editable).toBe(false);
+    expect(screen.getByTestId('create-order-amount-amount').props.children).toBe('3,280');
+    expect(payButtonText(c)).toBe('确认付款(¥3,280)');
   });
 });
 
