@@ -65,6 +65,25 @@ describe('layout numbers', () => {
     expect(thumbGeometry(200, 400, 200, 3, 36)).toEqual({ length: 97, offset: 100 });
     expect(thumbGeometry(200, 100000, 0, 3, 36)?.length).toBe(36);
   });
+
+  it.each([
+    ['at rest at the top', 0, 36],
+    ['pulled a tenth of the view past the top', -20, 18],
+    ['pulled a fifth past the top', -40, 8],
+    ['pulled far past the end', 100000 - 200 + 150, 8],
+  ])('the iOS-style thumb %s is %d long', (_name, scrolled, length) => {
+    const ios = scrollbarLook('ios', true);
+    expect(thumbGeometry(200, 100000, scrolled, ios.margin, ios.minThumb, ios.minOverscrollThumb)?.length).toBeCloseTo(length);
+  });
+
+  it('the track keeps the safe-area padding off its ends; the material thumb keeps its length when pulled', () => {
+    const padded = { before: 20, after: 10 };
+    expect(thumbGeometry(200, 400, 0, 3, 36, 8, padded)?.offset).toBe(23);
+    const end = thumbGeometry(200, 400, 200, 3, 36, 8, padded)!;
+    expect(end.offset + end.length).toBeCloseTo(187);
+    const material = scrollbarLook('android', true);
+    expect(thumbGeometry(200, 100000, -40, material.margin, material.minThumb, material.minOverscrollThumb)?.length).toBe(18);
+  });
 });
 
 describe('the pull-down indicator', () => {

@@ -1,10 +1,13 @@
 // The scrollbar of the filter popups' option lists: an iOS-style thumb (card grey in the light
 // appearance, white at 50 % in the dark one; shown around scrolling; pressed for 100 ms it can be
-// dragged, with a haptic impact) on iOS, and the material-style thumb elsewhere.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// dragged, with haptic impacts) on iOS, and the material-style thumb elsewhere. Both keep the
+// screen's safe-area padding off their track.
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useColorScheme, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CARD_GREY, white } from '../../../../utils/colors/colors';
 import { mediumImpact } from './haptic';
+import { ThumbPress } from './thumb_press';
 
 export interface ScrollbarLook {
   fadeMs: number;
@@ -14,24 +17,60 @@ export interface ScrollbarLook {
   /** Margin along the track and across it. */
   margin: number;
   minThumb: number;
+  /** The shortest thumb while the list is pulled past an end. */
+  minOverscrollThumb: number;
+  /** The change to the thickness while dragged. */
+  thickenMs: number;
   haptics: boolean;
   color: string;
 }
 
 /** The look by platform and (for the iOS style) the system's appearance. */
 export function scrollbarLook(os: string, dark: boolean): ScrollbarLook {
-  if (os === 'ios') return { fadeMs: 250, showMs: 1200, pressDelayMs: 100, margin: 3, minThumb: 36, haptics: true, color: dark ? 'rgba(255,255,255,0.5)' : CARD_GREY };
+  if (os === 'ios') {
+    return { fadeMs: 250, showMs: 1200, pressDelayMs: 100, margin: 3, minThumb: 36, minOverscrollThumb: 8, thickenMs: 100, haptics: true, color: dark ? 'rgba(255,255,255,0.5)' : CARD_GREY };
+  }
   // the material thumb follows the app's own dark theme
-  return { fadeMs: 300, showMs: 600, pressDelayMs: 0, margin: 0, minThumb: 18, haptics: false, color: white(0.35) };
+  return { fadeMs: 300, showMs: 600, pressDelayMs: 0, margin: 0, minThumb: 18, minOverscrollThumb: 18, thickenMs: 0, haptics: false, color: white(0.35) };
 }
 
-/** The thumb's length and offset for a viewport over its content (nothing when all of it shows). */
-export function thumbGeometry(viewport: number, content: number, scrolled: number, margin: number, minThumb: number): { length: number; offset: number } | undefined {
+/** Space kept off the two ends of the track (the screen's safe-area padding). */
+export interface TrackPadding {
+  before: number;
+  after: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * The thumb's length and offset for a viewport over its content (nothing when all of it shows).
+ * Pulled past an end, the thumb shrinks with the share of the view the pull takes: down to the
+ * overscroll minimum once that share reaches a fifth.
+ */
+export function thumbGeometry(
+  viewport: number,
+  content: number,
+  scrolled: number,
+  margin: number,
+  minThumb: number,
+  minOverscrollThumb = minThumb,
+  padding: TrackPadding = { before: 0, after: 0 },
+): { length: number; offset: number } | undefined {
   if (viewport <= 0 || content <= viewport) return undefined;
-  const track = viewport - 2 * margin;
-  const length = Math.min(track, Math.max(minThumb, (track * viewport) / content));
-  const ratio = Math.min(1, Math.max(0, scrolled / (content - viewport)));
-  return { length, offset: margin + (track - length) * ratio };
+  const track = viewport - 2 * margin - padding.before - padding.after;
+  if (track <= 0) return undefined;
+  const maxScroll = content - viewport;
+  const over = scrolled < 0 ? -scrolled : scrolled > maxScroll ? scrolled - maxScroll : 0;
+  const inside = Math.max(0, viewport - over);
+  const mainPadding = padding.before + padding.after;
+  const visible = clamp((inside - mainPadding) / (content - mainPadding), 0, 1);
+  const extent = Math.max(Math.min(track, minOverscrollThumb), track * visible);
+  const safeMin = Math.min(minThumb, track);
+  const atEnd = scrolled <= 0 || scrolled >= maxScroll;
+  const min = atEnd ? safeMin * (1 - clamp(1 - inside / viewport, 0, 0.2) / 0.2) : safeMin;
+  const length = clamp(extent, min, track);
+  const ratio = clamp(scrolled / maxScroll, 0, 1);
+  return { length, offset: margin + padding.before + (track - length) * ratio };
 }
 
 export interface ShopScrollbarProps {
@@ -45,24 +84,19 @@ export interface ShopScrollbarProps {
 export function ShopScrollbar({ thickness, radius, children, style, testID }: ShopScrollbarProps) {
   const dark = useColorScheme() !== 'light';
   const look = scrollbarLook(Platform.OS, dark);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const scroll = useRef<ScrollView>(null);
   const [size, setSize] = useState({ viewport: 0, content: 0, y: 0 });
   const [opacity] = useState(() => new Animated.Value(0));
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const drag = useRef<{ armed: boolean; startY: number; startScroll: number; moved: boolean; lastY: number; lastT: number; timer?: ReturnType<typeof setTimeout> }>({
-    armed: false,
-    startY: 0,
-    startScroll: 0,
-    moved: false,
-    lastY: 0,
-    lastT: 0,
-  });
+  const [press] = useState(() => new ThumbPress(look, mediumImpact));
+  const drag = useRef({ startY: 0, startScroll: 0 });
   useEffect(
     () => () => {
       clearTimeout(hide.current);
-      clearTimeout(drag.current.timer);
+      press.cancel();
     },
-    [],
+    [press],
   );
 
   const flash = () => {
@@ -75,8 +109,9 @@ export function ShopScrollbar({ thickness, radius, children, style, testID }: Sh
     setSize({ viewport: layoutMeasurement.height, content: contentSize.height, y: contentOffset.y });
     flash();
   };
-  const geometry = thumbGeometry(size.viewport, size.content, size.y, look.margin, look.minThumb);
-  const track = size.viewport - 2 * look.margin;
+  const padding = { before: insets.top, after: insets.bottom };
+  const geometry = thumbGeometry(size.viewport, size.content, size.y, look.margin, look.minThumb, look.minOverscrollThumb, padding);
+  const track = size.viewport - 2 * look.margin - padding.before - padding.after;
 
   return (
     <View style={[styles.box, style]}>
@@ -98,43 +133,27 @@ export function ShopScrollbar({ thickness, radius, children, style, testID }: Sh
       {geometry ? (
         <Animated.View
           testID={testID ? `${testID}-thumb` : undefined}
-          style={[styles.thumb, { opacity, top: geometry.offset, height: geometry.length, width: thickness, right: look.margin, borderRadius: radius, backgroundColor: look.color }]}
+          style={[
+            styles.thumb,
+            { opacity, top: geometry.offset, height: geometry.length, width: thickness, right: look.margin + insets.right, borderRadius: radius, backgroundColor: look.color },
+          ]}
           hitSlop={{ left: 12, right: 6 }}
           onStartShouldSetResponder={() => true}
           onResponderGrant={(e) => {
-            const d = drag.current;
-            d.startY = e.nativeEvent.pageY;
-            d.startScroll = size.y;
-            d.moved = false;
-            d.armed = look.pressDelayMs === 0;
+            drag.current = { startY: e.nativeEvent.pageY, startScroll: size.y };
             flash();
-            clearTimeout(d.timer);
-            if (!d.armed) {
-              d.timer = setTimeout(() => {
-                d.armed = true;
-                if (look.haptics) mediumImpact();
-              }, look.pressDelayMs);
-            }
+            press.press(e.nativeEvent.pageY, Date.now());
           }}
           onResponderMove={(e) => {
+            if (!press.move(e.nativeEvent.pageY, Date.now()) || !geometry) return;
             const d = drag.current;
-            if (!d.armed || !geometry) return;
             const dy = e.nativeEvent.pageY - d.startY;
-            d.moved = d.moved || dy !== 0;
-            d.lastY = e.nativeEvent.pageY;
-            d.lastT = Date.now();
             const free = track - geometry.length;
             const to = free > 0 ? d.startScroll + (dy * (size.content - size.viewport)) / free : d.startScroll;
             scroll.current?.scrollTo({ y: Math.max(0, Math.min(size.content - size.viewport, to)), animated: false });
           }}
-          onResponderRelease={(e) => {
-            const d = drag.current;
-            clearTimeout(d.timer);
-            const dt = Math.max(1, Date.now() - d.lastT);
-            const speed = (Math.abs(e.nativeEvent.pageY - d.lastY) * 1000) / dt;
-            if (look.haptics && d.armed && d.moved && speed < 10) mediumImpact();
-            d.armed = false;
-          }}
+          onResponderRelease={(e) => press.release(e.nativeEvent.pageY, Date.now())}
+          onResponderTerminate={() => press.cancel()}
         />
       ) : null}
     </View>
