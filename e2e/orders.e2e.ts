@@ -185,6 +185,20 @@ test('tracking page: carrier, receiver, one trace collapsed, all expanded', asyn
   await context.close();
 });
 
+test('tracking page: an order answer that is not an order shows the failure view, whose retry loads', async () => {
+  await admin('/__admin/fault', { path: `/api/orders/${IDS.shipped}`, method: 'GET', status: 200, body: '{"errorCode":0,"data":{}}', times: 1 });
+  const { page, context } = await start();
+  await goTo(page, '/address_transport_page', { type: 1, orderId: IDS.shipped });
+  await page.getByTestId('transport-failed').getByText('物流信息加载失败').waitFor();
+  await toast(page, '请求异常');
+  expect(await page.getByTestId('transport-receiver').count()).toBe(0);
+  await screenshot(page, 'orders-tracking-failed');
+  await tap(page, 'transport-retry');
+  await page.getByTestId('trace-0').waitFor();
+  expect(await page.getByTestId('transport-receiver').innerText()).toBe('李店长,13800000001');
+  await context.close();
+});
+
 test('search with history; an empty result shows the recommended products', async () => {
   const { page, context } = await start();
   await goTo(page, '/order_main_page');

@@ -158,6 +158,27 @@ describe('tracking page', () => {
     expect(orderAddressText(OrderDetailsInfo.fromJson({ logisticsProvince: '重庆市', logisticsCity: '重庆市', logisticsDistrict: '渝中区', logisticsDetailAddress: '1号' }))).toBe('重庆市渝中区1号');
   });
 
+  it.each([
+    ['no data', '{"errorCode":0,"data":null}'],
+    ['an empty map', '{"errorCode":0,"data":{}}'],
+    ['a text', '{"errorCode":0,"data":"2026120100006"}'],
+    ['a list', '{"errorCode":0,"data":[{"orderId":"2026120100006"}]}'],
+    ['a server error', ''],
+  ])('type 1 with %s for the order: told, the failure view, no trace; the retry loads', async (_n, body) => {
+    const path = '/api/orders/2026120100006';
+    srv.current.fault({ path, method: 'GET', status: body === '' ? 500 : 200, body, times: 1 });
+    const c = new OrderTransportController({ type: 1, orderId: '2026120100006' });
+    c.onReady();
+    await until(() => c.failed, 'failure view');
+    expect(toastStore.message).toBe('请求异常');
+    expect(c).toMatchObject({ name: '', phone: '', address: '', expressNumber: '' });
+    expect(srv.current.requests().some((r) => r.path.startsWith('/api/systems/logistics/'))).toBe(false);
+    await c.loadOrder();
+    expect(c.failed).toBe(false);
+    await until(() => (c.info.traces ?? []).length === 4, 'traces');
+    expect(c.name).toBe('李店长');
+  });
+
   it('without a type nothing loads; "复制" before a trace copies nothing and says nothing', () => {
     const c = new OrderTransportController({ orderId: '1' });
     c.onReady();

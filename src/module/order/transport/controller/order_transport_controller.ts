@@ -1,5 +1,6 @@
 // The tracking page: carrier and waybill, recipient and address, and the trace. A type-1 page loads
-// the order first and takes the carrier from it; a type-0 page (after-sales) is given everything.
+// the order first and takes the carrier from it (an order that can't be loaded or read is a failure,
+// with a retry); a type-0 page (after-sales) is given everything.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { HttpUtils } from '../../../../utils/http/http_utils';
@@ -36,6 +37,8 @@ export class OrderTransportController extends Controller {
   info = new TransporInfo();
   orderInfo = new OrderDetailsInfo();
   isExpand = false;
+  /** The order of a type-1 page could not be loaded: the failure view with its retry. */
+  failed = false;
 
   constructor(private readonly arg: unknown) {
     super();
@@ -49,6 +52,7 @@ export class OrderTransportController extends Controller {
       info: observable.ref,
       orderInfo: observable.ref,
       isExpand: observable,
+      failed: observable,
       toggle: action,
     });
   }
@@ -56,21 +60,31 @@ export class OrderTransportController extends Controller {
   override onReady(): void {
     const type = typeOf(this.arg);
     const m = isMap(this.arg) ? this.arg : {};
-    if (type === 1) void this.loadOrder(rawText(m.orderId));
+    if (type === 1) void this.loadOrder();
     else if (type === 0) this.getlogisticsBaseInfo([m.name, m.phone, m.address, m.logisticsCompanyNumber, m.expressNumber, m.logisticsCompanyName]);
   }
 
-  private loadOrder(orderId: string): Promise<void> {
+  /** Loads the order of a type-1 page (again, from the failure view's retry). */
+  loadOrder(): Promise<void> {
+    const orderId = rawText(isMap(this.arg) ? this.arg.orderId : undefined);
+    runInAction(() => (this.failed = false));
     return new Promise((resolve) => {
+      let ok = false;
       const req = HttpUtils.create({
         onSuccess: (data) => {
-          if (!isMap(data) || this.closed) return;
-          const o = OrderDetailsInfo.fromJson(data);
+          const o = isMap(data) ? OrderDetailsInfo.fromJson(data) : undefined;
+          // not an order (no data, a text, a list, a map without its id): the failure path
+          if (!o || o.orderId === null) throw new Error('not an order');
+          ok = true;
+          if (this.closed) return;
           runInAction(() => (this.orderInfo = o));
           this.getlogisticsBaseInfo([o.logisticsRecipient, o.logisticsRecipientPhone, orderAddressText(o), o.logisticsCompanyNumber, o.logisticsExpressNumber, o.logisticsExpress]);
         },
         onError: (msg) => ToastUtils.show(msg),
-        onComplete: () => resolve(),
+        onComplete: () => {
+          if (!ok && !this.closed) runInAction(() => (this.failed = true));
+          resolve();
+        },
       });
       void req.hGet(ORDER_PATH + encodeURIComponent(orderId));
     });

@@ -1,5 +1,6 @@
 // "/address_transport_page" (物流信息): carrier and waybill with "复制", the recipient and address,
-// the trace as a timeline that expands, and the recommended products at the foot.
+// the trace as a timeline that expands, and the recommended products at the foot; an order that
+// could not be loaded shows the failure view with its retry instead.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,8 +8,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
 import { useRouteInfo, type RouteModule } from '../../../../platform/route_context';
 import { sp, w } from '../../../../platform/screen_util';
-import { C1AFFFFFF, CARD_GREY, CFF222222, CFF348BFD, CFF707070, CFFFFFFFF, white } from '../../../../utils/colors/colors';
+import { C1AFFFFFF, CARD_GREY, CFF222222, CFF348BFD, CFF707070, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
+import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { ProductListWidget } from '../../../recommend/widget/product_list_widget';
@@ -45,40 +47,49 @@ const OrderTransportPage = observer(function OrderTransportPage({ ctrl }: { ctrl
   return (
     <View style={styles.page} testID="transport-page">
       <BaseTitleAppBar title="物流信息" />
-      <ScrollView style={styles.fill} testID="transport-scroll">
-        <View style={[styles.card, styles.carrier]}>
-          <View style={styles.fill}>
-            <Text style={styles.carrierName} testID="transport-carrier">
-              {ctrl.logisticsCompanyName}
-            </Text>
-            <Text style={styles.number} testID="transport-number">
-              {ctrl.expressNumber}
-            </Text>
-          </View>
-          <Pressable style={styles.copy} onPress={() => ctrl.copy()} testID="transport-copy">
-            <Text style={styles.copyText}>复制</Text>
+      {ctrl.failed ? (
+        <View style={styles.failed} testID="transport-failed">
+          <EmptyWidget text="物流信息加载失败" />
+          <Pressable style={styles.retry} onPress={() => void ctrl.loadOrder()} testID="transport-retry">
+            <Text style={styles.retryText}>重新加载</Text>
           </Pressable>
         </View>
-        <View style={[styles.card, styles.shipment]}>
-          <Text style={styles.heading}>收货地址</Text>
-          <Text style={styles.line} testID="transport-receiver">{`${ctrl.name},${ctrl.phone}`}</Text>
-          <Text style={styles.line} testID="transport-address">
-            {ctrl.address}
-          </Text>
-          <View style={styles.divider} />
-          <View style={styles.timeline}>
-            {ctrl.shownTraces.map((t, i) => (
-              <TransportInfoItem key={i} entry={t} first={i === 0} index={i} />
-            ))}
+      ) : (
+        <ScrollView style={styles.fill} testID="transport-scroll">
+          <View style={[styles.card, styles.carrier]}>
+            <View style={styles.fill}>
+              <Text style={styles.carrierName} testID="transport-carrier">
+                {ctrl.logisticsCompanyName}
+              </Text>
+              <Text style={styles.number} testID="transport-number">
+                {ctrl.expressNumber}
+              </Text>
+            </View>
+            <Pressable style={styles.copy} onPress={() => ctrl.copy()} testID="transport-copy">
+              <Text style={styles.copyText}>复制</Text>
+            </Pressable>
           </View>
-          <Pressable style={styles.toggle} onPress={() => ctrl.toggle()} testID="transport-toggle">
-            <Text style={styles.toggleText}>{ctrl.isExpand ? '收起' : '展开'}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.recommend}>
-          <ProductListWidget />
-        </View>
-      </ScrollView>
+          <View style={[styles.card, styles.shipment]}>
+            <Text style={styles.heading}>收货地址</Text>
+            <Text style={styles.line} testID="transport-receiver">{`${ctrl.name},${ctrl.phone}`}</Text>
+            <Text style={styles.line} testID="transport-address">
+              {ctrl.address}
+            </Text>
+            <View style={styles.divider} />
+            <View style={styles.timeline}>
+              {ctrl.shownTraces.map((t, i) => (
+                <TransportInfoItem key={i} entry={t} first={i === 0} index={i} />
+              ))}
+            </View>
+            <Pressable style={styles.toggle} onPress={() => ctrl.toggle()} testID="transport-toggle">
+              <Text style={styles.toggleText}>{ctrl.isExpand ? '收起' : '展开'}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.recommend}>
+            <ProductListWidget />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 });
@@ -121,4 +132,7 @@ const styles = StyleSheet.create({
   toggle: { height: w(110), alignItems: 'center', justifyContent: 'center' },
   toggleText: { color: white(0.6), fontSize: sp(28) },
   recommend: { marginTop: w(20), paddingHorizontal: w(20) },
+  failed: { flex: 1, alignItems: 'center' },
+  retry: { marginTop: w(20), height: w(72), paddingHorizontal: w(60), borderRadius: w(4), backgroundColor: CFFFFC733, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: CFF222222, fontSize: sp(28) },
 });
