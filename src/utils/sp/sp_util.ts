@@ -34,8 +34,8 @@ export class SPUtil {
     return KeyValueStore.set(key, 'b:' + String(value));
   }
 
-  static getSpStringList(): string[] {
-    const v = read(SEARCH_HISTORY_KEY, 'l');
+  static getSpStringList(key: string = SEARCH_HISTORY_KEY): string[] {
+    const v = read(key, 'l');
     if (v === undefined) return [];
     try {
       const list: unknown = JSON.parse(v);
@@ -45,8 +45,8 @@ export class SPUtil {
     }
   }
 
-  static setSPStringList(list: string[]): Promise<void> {
-    return KeyValueStore.set(SEARCH_HISTORY_KEY, 'l:' + JSON.stringify(list));
+  static setSPStringList(list: string[], key: string = SEARCH_HISTORY_KEY): Promise<void> {
+    return KeyValueStore.set(key, 'l:' + JSON.stringify(list));
   }
 
   /** Signs the store out: empties the account only; every other key stays. */

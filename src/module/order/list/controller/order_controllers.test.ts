@@ -5,10 +5,12 @@ import { withTestServer } from '../../../../../test-utils/server';
 import { until } from '../../../../../test-utils/wait';
 import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
-import { SPUtil } from '../../../../utils/sp/sp_util';
+import { SEARCH_HISTORY_KEY, SPUtil } from '../../../../utils/sp/sp_util';
+import { UserUtils } from '../../../../utils/user/user_utils';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { OrderDetailsController } from '../../details/controller/order_details_controller';
 import { SearchController } from '../../search/controller/search_controller';
+import { readSearchHistory } from '../../search/model/search_history';
 import { OrderTransportController, orderAddressText } from '../../transport/controller/order_transport_controller';
 import { traceStateName } from '../../transport/model/logistics';
 import { OrderDetailsInfo } from '../../model/order_records';
@@ -214,10 +216,37 @@ describe('search history', () => {
     for (let i = 0; i < 30; i++) await c.addHistoryTags('k' + i);
     expect(c.historyTags).toHaveLength(HISTORY_LIMIT);
     expect(c.historyTags[0]).toBe('k29');
-    expect(SPUtil.getSpStringList()).toEqual(c.historyTags);
+    expect(readSearchHistory()).toEqual(c.historyTags);
     c.submit();
     expect(toastStore.message).toBe('请输入您搜索的关键字');
     c.deleteHistoryTags();
-    expect(SPUtil.getSpStringList()).toEqual([]);
+    expect(readSearchHistory()).toEqual([]);
+  });
+
+  it('each account keeps its own: the next account signed in on the phone sees none of the last one\'s', async () => {
+    const search = new SearchController();
+    await search.addHistoryTags('张师傅的订单');
+    const results = new OrderListController(-1, { pageStae: 1 });
+    results.getHistoryTags();
+    results.addHistoryTags('氛围灯');
+    await new Promise((r) => setTimeout(r, 0));
+
+    UserUtils.loginOut();
+    expect(readSearchHistory()).toEqual([]);
+    await signInAs(srv.current.url, '13800000002');
+    const other = new SearchController();
+    other.getHistoryTags();
+    expect(other.historyTags).toEqual([]);
+    const otherResults = new OrderListController(-1, { pageStae: 1 });
+    otherResults.getHistoryTags();
+    expect(otherResults.historyTags).toEqual([]);
+    await other.addHistoryTags('轮毂');
+    // the shared key of old holds nothing of either
+    expect(SPUtil.getSpStringList(SEARCH_HISTORY_KEY)).toEqual([]);
+
+    await signInAs(srv.current.url, '13800000001');
+    const again = new SearchController();
+    again.getHistoryTags();
+    expect(again.historyTags).toEqual(['氛围灯', '张师傅的订单']);
   });
 });

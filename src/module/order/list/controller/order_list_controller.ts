@@ -3,12 +3,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '../../../../platform/navigation';
 import { type JsonMap } from '../../../../utils/json/json';
-import { SPUtil } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { PagedListController, PAGE_SIZE } from '../../../../widget/refresh/paged_list_controller';
 import { OrderListInfo, rawText } from '../../model/order_records';
 import { OrderActions } from './order_actions';
 import { OrderPay } from '../../pay/order_pay';
+import { readSearchHistory, storeSearchHistory } from '../../search/model/search_history';
 
 export const ORDER_PAGE_PATH = '/api/orders/page';
 export { PAGE_SIZE };
@@ -154,7 +154,7 @@ export class OrderListController extends PagedListController<OrderListInfo> {
   }
 
   getHistoryTags(): void {
-    const stored = SPUtil.getSpStringList();
+    const stored = readSearchHistory();
     if (stored.length > 0) runInAction(() => (this.historyTags = stored));
   }
 
@@ -162,7 +162,7 @@ export class OrderListController extends PagedListController<OrderListInfo> {
     if (keyword === '') return;
     const list = withKeyword(this.historyTags, keyword);
     runInAction(() => (this.historyTags = list));
-    void SPUtil.setSPStringList(list);
+    void storeSearchHistory(list);
   }
 
   /** The results page's search key: reloads the results for the field's text. */

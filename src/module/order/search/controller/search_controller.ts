@@ -2,9 +2,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
-import { SPUtil } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { withKeyword } from '../../list/controller/order_list_controller';
+import { readSearchHistory, storeSearchHistory } from '../model/search_history';
 
 export class SearchController extends Controller {
   text = '';
@@ -24,7 +24,7 @@ export class SearchController extends Controller {
   }
 
   getHistoryTags(): void {
-    const stored = SPUtil.getSpStringList();
+    const stored = readSearchHistory();
     if (stored.length > 0) runInAction(() => (this.historyTags = stored));
   }
 
@@ -32,7 +32,7 @@ export class SearchController extends Controller {
     if (keyword === '') return;
     const list = withKeyword(this.historyTags, keyword);
     runInAction(() => (this.historyTags = list));
-    await SPUtil.setSPStringList(list);
+    await storeSearchHistory(list);
   }
 
   /** Opens the results for the keyword; the history shown afterwards includes what was searched there. */
@@ -44,7 +44,7 @@ export class SearchController extends Controller {
 
   deleteHistoryTags(): void {
     runInAction(() => (this.historyTags = []));
-    void SPUtil.setSPStringList([]);
+    void storeSearchHistory([]);
   }
 
   /** The keyboard's search key. */
