@@ -8,6 +8,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { white } from '../../../../utils/colors/colors';
 import { LocalImage } from '../../../../widget/image/local_image';
 import { Text, TextInput } from '../../../../widget/text';
+import { filterInputText } from '../../address/utils/input_filter';
 import type { InfoCertificationController1 } from '../controller/infocertification_controller1';
 
 function Row({ label, children, arrow, height = 108, onPress, testID }: { label: string; children: ReactNode; arrow: boolean; height?: number; onPress?: () => void; testID?: string }) {
@@ -42,8 +43,10 @@ function Field({ label, value, onChange, testID, ...rest }: { label: string; val
         style={styles.input}
         value={typed}
         onChangeText={(t) => {
-          setTyped(t);
-          onChange(t);
+          // the field shows what its filter keeps: a typed emoji disappears from it
+          const kept = filterInputText(t);
+          setTyped(kept);
+          onChange(kept);
         }}
         placeholder={value}
         placeholderTextColor={white(0.6)}
