@@ -23,8 +23,8 @@ async function toastIs(page: Page, message: string): Promise<void> {
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).last().textContent()) ?? '';
 
-// a small PNG (the upload takes any picture)
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBkZGRgYAAAmBgMBkCU/wQAAAABJRU5ErkJggg==', 'base64');
+// a small PNG (2 x 2): the photo is decoded before it goes up
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWP4f9z4/3FjBggFADp6B+XWqigVAAAAAElFTkSuQmCC', 'base64');
 
 describe('store certification', () => {
   it('an uncertified store: the checks in order, photo upload, area choice with the index bar, submission', async () => {

@@ -5,6 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
 import { EvenBusRefreshUser } from '../../../../utils/bus/events';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
+import { NOT_A_PICTURE, PictureFiles } from '../../../../utils/nettool/picture_files';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { UserInfo } from '../../../../utils/user/user_info';
 import { UserUtils } from '../../../../utils/user/user_utils';
@@ -185,6 +186,22 @@ describe('submission', () => {
     expect([overlayStore.items.length, c.storeName, back.mock.calls.length]).toEqual([1, '新店', 0]);
     confirm().rightFunction();
     await until(() => toastStore.message === '提交成功', 'success');
+  });
+});
+
+describe('store photo', () => {
+  it('comes from the camera or the album; a file that is no picture is refused and nothing goes up', async () => {
+    const c = await opened('13800000004');
+    const blob = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    const pick = jest.spyOn(PictureFiles, 'pick').mockResolvedValue([{ uri: 'blob:evil', name: 'evil.png', source: blob, bytes: 77 }]);
+    const decode = jest.spyOn(PictureFiles, 'decode').mockResolvedValue(undefined);
+    await c.openAlbumForHeader();
+    expect(pick).toHaveBeenCalledWith({ limit: 1, camera: true });
+    expect([toastStore.message, c.photoUrl, srv.current.requests('/api/systems/image').length]).toEqual([NOT_A_PICTURE, '', 0]);
+    decode.mockResolvedValue({ width: 2, height: 2 });
+    await c.openAlbumForHeader();
+    await until(() => c.photoUrl !== '', 'the uploaded photo');
+    expect(c.photoPath).toMatch(/^uploads\//);
   });
 });
 

@@ -1,6 +1,5 @@
 // Store certification: the store's data for the platform's audit (name, photo, manager, area, detail
 // address and, on the first submission, the inviter), the audit state, and staff leaving their store.
-import * as ImagePicker from 'expo-image-picker';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
@@ -11,7 +10,7 @@ import { imageBaseUrl } from '../../../../utils/http/base_connect';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../../utils/json/json';
 import { NetTool, type PictureSource } from '../../../../utils/nettool/net_tool';
-import { PermissionUtils } from '../../../../utils/permission/permission_utils';
+import { PictureFiles } from '../../../../utils/nettool/picture_files';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../../utils/user/user_info';
 import { UserUtils } from '../../../../utils/user/user_utils';
@@ -88,6 +87,7 @@ export class InfoCertificationController1 extends Controller {
   uploading = false;
   submitting = false;
   leaving = false;
+  private picking = false;
 
   chosenArea: Result | undefined = undefined;
   areasText = '';
@@ -245,24 +245,15 @@ export class InfoCertificationController1 extends Controller {
     this.viewMode = 0;
   }
 
-  /** The photo row: asks the photo permission, picks one picture and uploads it. */
+  /** The photo row: picks one picture (camera or album), checks it and uploads it. */
   async openAlbumForHeader(): Promise<void> {
-    if (this.uploading) return;
+    if (this.uploading || this.picking) return;
+    this.picking = true;
     try {
-      if (!(await new PermissionUtils().photPermission())) return;
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: false,
-        selectionLimit: 1,
-        allowsEditing: false,
-        quality: 0.8,
-      });
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      // the browser build hands over the chosen file itself
-      const source = asset ? (asset.file ?? asset.uri) : undefined;
-      if (source !== undefined && !this.closed) this.uploadImageResult(source);
-    } catch {
-      // a picker that could not open changes nothing
+      const [picked] = await PictureFiles.prepare(await PictureFiles.pick({ limit: 1, camera: true }));
+      if (picked && !this.closed) this.uploadImageResult(picked.source);
+    } finally {
+      this.picking = false;
     }
   }
 

@@ -2,6 +2,7 @@ import { signInAs } from '../../../../../test-utils/app_state';
 import { withTestServer } from '../../../../../test-utils/server';
 import { until } from '../../../../../test-utils/wait';
 import { meData } from '../../../../../mock-server/src/routes/me';
+import { NOT_A_PICTURE, PictureFiles } from '../../../../utils/nettool/picture_files';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { WatermarkInfo } from '../model/watermark_info';
@@ -180,6 +181,16 @@ describe('picking', () => {
     await c.openAlbum();
     expect(toPng).toHaveBeenCalledWith({ uri: 'file:///a.jpg', name: 'a.jpg' });
     expect(c.localPath).toBe('file:///a.jpg.png');
+  });
+
+  it('the watermark comes from the album only, checked before it is converted', async () => {
+    const c = await loaded();
+    const pick = jest.spyOn(PictureFiles, 'pick').mockResolvedValue([{ uri: 'blob:evil', name: 'evil.png', source: 'blob:evil', bytes: 77 }]);
+    jest.spyOn(PictureFiles, 'decode').mockResolvedValue(undefined);
+    const toPng = jest.spyOn(WatermarkPicture, 'toPng');
+    await c.openAlbum();
+    expect(pick).toHaveBeenCalledWith({ limit: 1, camera: false });
+    expect([toastStore.message, toPng.mock.calls.length, srv.current.requests('/api/systems/image').length]).toEqual([NOT_A_PICTURE, 0, 0]);
   });
 
   it('a picture that cannot be converted is told and nothing is uploaded', async () => {

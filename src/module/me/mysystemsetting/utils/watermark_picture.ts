@@ -1,12 +1,12 @@
-// The watermark picture: picked from the gallery, turned into a PNG 100 pixels wide unless it is one
-// already. The decoder hands the pixels upright (EXIF orientation applied), so the size is taken
-// from the decoded picture, never from the file's raw dimensions.
+// The watermark picture: picked from the gallery, checked, and always written anew as a PNG from its
+// decoded pixels (whatever the file's name says), 100 pixels wide unless it was a PNG already. The
+// decoder hands the pixels upright (EXIF orientation applied), so the size is taken from the decoded
+// picture, never from the file's raw dimensions.
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import { PermissionUtils } from '../../../../utils/permission/permission_utils';
 import type { PictureSource } from '../../../../utils/nettool/net_tool';
+import { PictureFiles } from '../../../../utils/nettool/picture_files';
 
 export interface PickedPicture {
   /** Address of the picked file (a path on a phone, a blob: or data: address in the browser). */
@@ -28,40 +28,32 @@ export function pngNameFor(name: string): string {
   return (dot > 0 ? name.slice(0, dot) : name) + '.png';
 }
 
+/** The decoded size itself; undefined for a picture without a size. */
+function wholeSize(width: number, height: number): { width: number; height: number } | undefined {
+  return width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height) ? { width, height } : undefined;
+}
+
 /** 100 pixels wide, the height in proportion, never 0; undefined for a picture without a size. */
 export function pngSize(width: number, height: number): { width: number; height: number } | undefined {
   if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return undefined;
   return { width: PNG_WIDTH, height: Math.max(1, Math.floor((height / width) * PNG_WIDTH)) };
 }
 
-function nameOf(asset: ImagePicker.ImagePickerAsset): string {
-  if (asset.fileName) return asset.fileName;
-  const tail = asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
-  if (Platform.OS !== 'web' && tail.includes('.')) return tail;
-  return asset.mimeType === 'image/png' ? 'watermark.png' : 'watermark.jpg';
-}
-
 export const WatermarkPicture = {
-  /** One picture from the gallery (no camera, no cropping); undefined when refused or closed. */
+  /** One checked picture from the gallery (no camera, no cropping); undefined when refused or closed. */
   async pick(): Promise<PickedPicture | undefined> {
-    try {
-      if (!(await new PermissionUtils().photPermission())) return undefined;
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: false, selectionLimit: 1, quality: 1 });
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      return asset ? { uri: asset.uri, name: nameOf(asset) } : undefined;
-    } catch {
-      return undefined;
-    }
+    const [picked] = await PictureFiles.prepare(await PictureFiles.pick({ limit: 1, camera: false }));
+    return picked ? { uri: picked.uri, name: picked.name } : undefined;
   },
 
-  /** The picture as a PNG file: unchanged when it is one, else converted beside it. */
+  /** The picture written anew as a PNG beside the picked file: a PNG keeps its size, any other becomes 100 pixels wide. */
   async toPng(picked: PickedPicture): Promise<PickedPicture> {
-    if (isPngName(picked.name)) return picked;
-    const context = ImageManipulator.manipulate(picked.uri);
-    const decoded = await context.renderAsync();
-    const size = pngSize(decoded.width, decoded.height);
+    const decoded = await ImageManipulator.manipulate(picked.uri).renderAsync();
+    // a PNG keeps its size; its bytes are still the encoder's, never the file's own
+    const keep = isPngName(picked.name);
+    const size = keep ? wholeSize(decoded.width, decoded.height) : pngSize(decoded.width, decoded.height);
     if (!size) throw new Error('picture without a size');
-    const image = await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
+    const image = keep ? decoded : await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
     const out = await image.saveAsync({ format: SaveFormat.PNG });
     const name = pngNameFor(picked.name);
     if (Platform.OS === 'web') return { uri: out.uri, name };

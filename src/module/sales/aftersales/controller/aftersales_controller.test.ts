@@ -2,6 +2,7 @@ import { signInAs } from '../../../../../test-utils/app_state';
 import { withTestServer } from '../../../../../test-utils/server';
 import { until } from '../../../../../test-utils/wait';
 import { Nav } from '../../../../platform/navigation';
+import { NOT_A_PICTURE, PictureFiles } from '../../../../utils/nettool/picture_files';
 import { PermissionUtils } from '../../../../utils/permission/permission_utils';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
@@ -127,6 +128,21 @@ describe('pictures', () => {
     await until(() => c.isUploadDone, 'the slow uploads');
     expect(c.imageList.filter((e) => e.path).length).toBe(2);
     expect(c.imageList.filter((e) => e.failed).length).toBe(1);
+  });
+
+  it('pictures come from the camera or the album; only those that pass the checks go up', async () => {
+    const c = await loaded();
+    const blob = png().source;
+    const pick = jest.spyOn(PictureFiles, 'pick').mockResolvedValue([
+      { uri: 'file:///noise.jpg', name: 'noise.jpg', source: blob, bytes: 5 * 1024 * 1024 },
+      { uri: 'file:///ok.jpg', name: 'ok.jpg', source: blob, bytes: 100 },
+    ]);
+    jest.spyOn(PictureFiles, 'decode').mockImplementation(async (uri) => (uri.includes('noise') ? undefined : { width: 4, height: 3 }));
+    await c.openAlbum();
+    expect(pick).toHaveBeenCalledWith({ limit: 5, camera: true });
+    expect(toastStore.message).toBe(NOT_A_PICTURE);
+    await until(() => c.isUploadDone, 'the upload');
+    expect([c.pictureCount, srv.current.requests('/api/systems/image').length]).toEqual([1, 1]);
   });
 
   it('counts pictures still uploading against the limit of five', async () => {

@@ -2,14 +2,13 @@
 // description, up to five pictures and the address that receives the replacement.
 // Every picture upload of every batch is waited for; a failed one stays on its cell, marked, and is
 // not sent. One submission at a time.
-import * as ImagePicker from 'expo-image-picker';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
 import { asList, asStr, isMap } from '../../../../utils/json/json';
 import { NetTool, type PictureSource } from '../../../../utils/nettool/net_tool';
-import { PermissionUtils } from '../../../../utils/permission/permission_utils';
+import { PictureFiles } from '../../../../utils/nettool/picture_files';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
 import { amountText, skusCents } from '../../details/model/aftersale_states';
@@ -54,6 +53,7 @@ export class AfterSalesController extends Controller {
   loading = true;
   /** The settlement could not be loaded: the failure view with a retry. */
   failed = false;
+  private picking = false;
 
   constructor(orderId: unknown) {
     super();
@@ -222,29 +222,23 @@ export class AfterSalesController extends Controller {
   }
 
   async openAlbum(): Promise<void> {
-    if (!(await new PermissionUtils().photPermission())) return;
     const room = MAX_ENTRIES - this.imageList.length;
-    if (room <= 0 || this.closed) return;
-    const picked = await this.pickImages(room);
-    if (this.closed || picked.length === 0) return;
-    this.upLoadImage(picked);
+    // one picker at a time
+    if (room <= 0 || this.closed || this.picking) return;
+    this.picking = true;
+    try {
+      const picked = await this.pickImages(room);
+      if (this.closed || picked.length === 0) return;
+      this.upLoadImage(picked);
+    } finally {
+      this.picking = false;
+    }
   }
 
-  /** The system's photo picker (replaced in tests). */
+  /** The photo picker (camera or album; the permissions are asked there), checked pictures only (replaced in tests). */
   async pickImages(limit: number): Promise<PickedPicture[]> {
-    try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: limit,
-        allowsEditing: false,
-        quality: 0.8,
-      });
-      if (result.canceled) return [];
-      return (result.assets ?? []).slice(0, limit).map((a) => ({ uri: a.uri, source: a.file ?? a.uri }));
-    } catch {
-      return [];
-    }
+    const picked = await PictureFiles.prepare(await PictureFiles.pick({ limit, camera: true }));
+    return picked.map((p) => ({ uri: p.uri, source: p.source }));
   }
 
   /** Uploads a batch side by side; each picture holds its cell while it uploads. */
