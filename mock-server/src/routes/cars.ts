@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchRows, cycleRows } from '../data/bench_rows';
 import { productListItem, type SampleProduct } from '../data/products';
+import { withStoreSellPrices } from '../data/store_sell_prices';
 import { fail, ok } from '../envelope';
 import type { Ctx, Feature } from '../context';
 import type { State } from '../state';
@@ -196,7 +197,10 @@ export const carsFeature: Feature = {
       const empty = brandId === '' && modelName === '' && serial === '';
       if (empty || NO_PRODUCTS.has(`${brandId}|${modelName}`)) return ok({ singleItems: [], batchItems: [] });
       const base = ctx.baseUrl(req);
-      const onSale = productsOf(ctx.state()).filter((p) => p.state === 1);
+      // the store sees its own sell prices
+      const onSale = productsOf(ctx.state())
+        .filter((p) => p.state === 1)
+        .map((p) => withStoreSellPrices(ctx.state(), acc, p));
       const rows = benchRows();
       if (rows > 0) {
         const many = cycleRows(onSale, rows, (p, i) => ({ ...listItem(p, base), title: `${p.title} ${i + 1}` }));

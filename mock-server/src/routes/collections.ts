@@ -3,7 +3,9 @@
 import { fail, ok, page } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
+import type { Account } from '../data/accounts';
 import { withHost } from '../data/products';
+import { withStoreSellPrices } from '../data/store_sell_prices';
 import { findProduct } from './products';
 import { isMap } from './util';
 
@@ -58,9 +60,10 @@ function sampleFavourites(): Favourite[] {
   return list;
 }
 
-function record(state: State, f: Favourite, base: string): Record<string, unknown> {
-  const p = findProduct(state, f.productId);
-  if (p) {
+function record(state: State, acc: Account, f: Favourite, base: string): Record<string, unknown> {
+  const found = findProduct(state, f.productId);
+  if (found) {
+    const p = withStoreSellPrices(state, acc, found);
     const rec: Record<string, unknown> = {
       id: f.id,
       productId: Number(p.id),
@@ -145,7 +148,7 @@ export const collectionsFeature: Feature = {
       const state = ctx.state();
       const { totalPage, records } = page(listOf(state, acc.id), { pageNo: body.pageNo, pageSize: body.pageSize });
       const base = ctx.baseUrl(req);
-      return ok({ totalPage, records: records.map((f) => record(state, f, base)) });
+      return ok({ totalPage, records: records.map((f) => record(state, acc, f, base)) });
     });
 
     // Body: a JSON list of favourite ids (texts); ids the account doesn't hold are refused.

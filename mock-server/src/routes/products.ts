@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { productJson, productListItem, sampleProducts, type SampleProduct } from '../data/products';
+import { withStoreSellPrices } from '../data/store_sell_prices';
 import { fail, ok } from '../envelope';
 import type { Ctx, Feature } from '../context';
 import type { State } from '../state';
@@ -37,7 +38,8 @@ export const productsFeature: Feature = {
   routes(app, ctx) {
     app.get('/api/products/recommend', async (req) => {
       const list = productsData(ctx.state()).products.filter((p) => p.state === 1);
-      return ok(list.map((p) => productListItem(p, baseOf(ctx, req))));
+      const acc = ctx.account(req);
+      return ok(list.map((p) => productListItem(withStoreSellPrices(ctx.state(), acc, p), baseOf(ctx, req))));
     });
 
     app.get('/api/products/usage/:id', async (req) => {
@@ -53,7 +55,7 @@ export const productsFeature: Feature = {
       const p = findProduct(ctx.state(), id);
       if (!p) return fail(40004, '商品不存在');
       const acc = ctx.account(req);
-      return ok(productJson(p, baseOf(ctx, req), acc !== undefined && isCollected(ctx.state(), acc.id, p.id)));
+      return ok(productJson(withStoreSellPrices(ctx.state(), acc, p), baseOf(ctx, req), acc !== undefined && isCollected(ctx.state(), acc.id, p.id)));
     });
 
     // The picture host's video address: "?vframe/jpg/..." answers a still at second 1.

@@ -1,8 +1,10 @@
 // The store's own sell prices: the category tree, the store's products with their SKUs
 // and prices (narrowed by brand, model, chassis code and category, paged), and the save of changed
-// sell prices, which checks every entry it receives.
+// sell prices, which checks every entry it receives. Saved prices belong to the store (its staff
+// share them) and reach the product answers through the shared store of sell prices.
 import { productsData } from './products';
 import { withHost, type SampleProduct } from '../data/products';
+import { savedSellPrices, sellPriceStore } from '../data/store_sell_prices';
 import { fail, ok, page } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
@@ -35,9 +37,6 @@ interface StoreProduct {
 
 interface SellPriceData {
   products: StoreProduct[];
-  /** Saved sell prices per store (account id), by SKU id. */
-  saved: Map<string, Map<string, { id: string; customPrice: number }>>;
-  nextId: number;
 }
 
 export const SAMPLE_CATEGORIES: SampleCategory[] = [
@@ -130,7 +129,7 @@ const SKU_KEYS = ['costPrice', 'customPrice', 'id', 'salePrice', 'skuId', 'specN
 export const sellPricesFeature: Feature = {
   name: 'sellPrices',
   reset(state) {
-    const d: SellPriceData = { products: sampleStoreProducts(productsData(state).products), saved: new Map(), nextId: 7001 };
+    const d: SellPriceData = { products: sampleStoreProducts(productsData(state).products) };
     state.features.sellPrices = d;
   },
   routes(app, ctx) {
@@ -150,7 +149,7 @@ export const sellPricesFeature: Feature = {
       const serial = text(body.serial);
       const categoryId = text(body.categoryId);
       const d = data(ctx.state());
-      const saved = d.saved.get(acc.id) ?? new Map();
+      const saved = savedSellPrices(ctx.state(), acc);
       const found = d.products.filter(
         (p) =>
           (categoryId === '' || p.categoryIds.includes(categoryId)) &&
@@ -188,11 +187,11 @@ export const sellPricesFeature: Feature = {
         if (!validPrice(e.customPrice)) return fail(40001, '卖价格式错误');
         entries.push({ sku, customPrice: e.customPrice, id: e.id });
       }
-      const saved = d.saved.get(acc.id) ?? new Map<string, { id: string; customPrice: number }>();
-      d.saved.set(acc.id, saved);
+      const saved = savedSellPrices(ctx.state(), acc);
+      const store = sellPriceStore(ctx.state());
       return ok(
         entries.map(({ sku, customPrice }) => {
-          const id = saved.get(sku.skuId)?.id ?? String(d.nextId++);
+          const id = saved.get(sku.skuId)?.id ?? String(store.nextId++);
           saved.set(sku.skuId, { id, customPrice });
           return { costPrice: sku.costPrice, customPrice, id, salePrice: sku.salePrice, skuId: sku.skuId, specName: sku.specName };
         }),
