@@ -9,15 +9,21 @@ describe('the coupon wallet', () => {
     const { page, context } = await openMe('13800000001');
     await open(page, '/me_coupon_page');
     await page.getByTestId('coupon-list-0-card-0').waitFor();
-    // the first tab's first coupon: soon to expire, no threshold, no badge
+    // the first tab's first coupons: no threshold and no badge, then a threshold; the confirm page offers the same
     expect(await page.getByTestId('coupon-list-0-card-0-limit').textContent()).toBe('无门槛');
-    expect(await page.getByTestId('coupon-list-0-card-1-limit').textContent()).toBe('满2000可用');
-    expect(await page.getByTestId('coupon-list-0-card-1-badge').textContent()).toBe('单品/车灯');
+    expect(await page.getByTestId('coupon-list-0-card-1-limit').textContent()).toBe('满5000可用');
     expect(await page.getByTestId('coupon-list-0-card-0-badge').count()).toBe(0);
+    expect(await page.getByTestId('coupon-list-0-card-4-badge').textContent()).toBe('全部');
     await screenshot(page, 'coupons-all');
 
     await tap(page, 'coupon-tab-2');
     await page.getByTestId('coupon-list-2-card-0-expired').waitFor();
+    expect(await page.getByTestId('coupon-list-2-card-0-badge').textContent()).toBe('单品/车灯');
+    // every expired coupon ended before today
+    const today = new Date().toLocaleDateString('sv-SE');
+    const ends = await page.getByTestId('coupon-list-2').getByText('到期', { exact: false }).allTextContents();
+    expect(ends.length).toBeGreaterThan(0);
+    for (const end of ends) expect(end.slice(0, 10) < today).toBe(true);
     await screenshot(page, 'coupons-expired');
     await swipe(page, 'coupon-pages', 'left');
     await page.getByTestId('coupon-list-3-card-0-used').waitFor();
@@ -36,15 +42,15 @@ describe('the coupon wallet', () => {
     await screenshot(page, 'coupons-rules-default');
     await tap(page, 'coupon-rules-ok');
     await page.getByTestId('coupon-rules-dialog').waitFor({ state: 'detached' });
-    await tap(page, 'coupon-list-0-card-2-rules');
+    await tap(page, 'coupon-list-0-card-5-rules');
     await page.getByTestId('coupon-rules-text').getByText('24. 本券仅限', { exact: false }).waitFor();
     await screenshot(page, 'coupons-rules-long');
     await tap(page, 'coupon-rules-close');
     await page.getByTestId('coupon-rules-dialog').waitFor({ state: 'detached' });
 
     // the second page arrives at the foot
-    for (let i = 0; i < 8 && !(await page.getByTestId('coupon-list-0-card-26').count()); i++) await touchScroll(page, 'coupon-list-0', 500);
-    await page.getByTestId('coupon-list-0-card-26').waitFor();
+    for (let i = 0; i < 8 && !(await page.getByTestId('coupon-list-0-card-22').count()); i++) await touchScroll(page, 'coupon-list-0', 500);
+    await page.getByTestId('coupon-list-0-card-22').waitFor();
 
     await touchScroll(page, 'coupon-list-0', -8000);
     await tap(page, 'coupon-list-0-card-0-use');

@@ -16,7 +16,7 @@ describe('the me tab', () => {
     const { page, context } = await openMe('13800000001');
     await page.getByTestId('me-name').getByText('维尔莫改装旗舰店').waitFor();
     await page.getByTestId('me-badge-text').getByText('已认证').waitFor();
-    await page.getByTestId('me-row-coupon-value').getByText('3 张').waitFor();
+    await page.getByTestId('me-row-coupon-value').getByText('8 张').waitFor();
     expect(await page.getByTestId('me-row-account-data').count()).toBe(1);
     expect(await page.getByTestId('me-row-balance').count()).toBe(0);
     await screenshot(page, 'me-main-account');
@@ -47,13 +47,14 @@ describe('the me tab', () => {
   });
 
   it('counters show as badges, only for counts other than 0, "99+" from 100', async () => {
-    await admin('/__admin/me/orders', { accountId: 'a1', states: [...Array(5).fill(2), 3] });
-    const { page, context } = await openMe('13800000001');
+    // a store without orders of its own yet
+    await admin('/__admin/me/orders', { accountId: 'a4', states: [...Array(5).fill(2), 3] });
+    const { page, context } = await openMe('13800000004');
     await page.getByTestId('me-order-badge-2').getByText('5', { exact: true }).waitFor();
     expect(await page.getByTestId('me-order-badge-0').count()).toBe(0);
     expect(await page.getByTestId('me-order-badge-1').count()).toBe(0);
     // switching back to the tab reloads the counters
-    await admin('/__admin/me/orders', { accountId: 'a1', states: Array(120).fill(0) });
+    await admin('/__admin/me/orders', { accountId: 'a4', states: Array(120).fill(0) });
     await tap(page, 'main-tab-0');
     await tap(page, 'main-tab-2');
     await page.getByTestId('me-order-badge-0').getByText('99+', { exact: true }).waitFor();

@@ -1,8 +1,10 @@
-// The store's centre: order counters, coupon count, staff accounts with roles and permissions, the
-// picture watermark setting, and the deletion of a main account after its SMS check.
+// The store's centre: order counters, staff accounts with roles and permissions, the picture
+// watermark setting, and the deletion of a main account after its SMS check. (The coupon count is
+// the coupons feature's.)
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { orderStore } from '../data/order_store';
+import { sameStore } from './orders';
 import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
@@ -47,8 +49,6 @@ export interface MeData {
   roles: SampleRole[];
   employees: SampleEmployee[];
   nextEmployeeId: number;
-  /** Coupons per account id. */
-  couponCounts: Map<string, number>;
   /** Watermark settings per store (main account id). */
   watermarks: Map<string, WatermarkSetting>;
   /** Accounts whose phone was proved for deletion. */
@@ -109,10 +109,6 @@ export const meFeature: Feature = {
         { id: 13, storeId: 'a1', accountId: 's21', nickname: '钱店长', phone: '13800000021', roleId: 1 },
       ],
       nextEmployeeId: 100,
-      couponCounts: new Map([
-        ['a1', 3],
-        ['a2', 1],
-      ]),
       watermarks: new Map([
         [
           'a1',
@@ -142,7 +138,8 @@ export const meFeature: Feature = {
       const store = orderStore(state);
       for (const s of Array.isArray(body.states) ? body.states : []) {
         store.nextId += 1;
-        store.orders.push({ id: `t${store.nextId}`, accountId: String(body.accountId ?? ''), state: Number(s) });
+        const id = `t${store.nextId}`;
+        store.orders.push({ id, orderId: id, accountId: String(body.accountId ?? ''), orderState: Number(s) });
       }
       return { ok: true };
     });
@@ -155,18 +152,14 @@ export const meFeature: Feature = {
       return { ok: true };
     });
 
+    // The store's orders awaiting payment, shipment and receipt: those its order list shows.
     app.get('/api/orders/statistics', async (req, reply) => {
       const acc = ctx.requireAccount(req, reply);
       if (!acc) return reply;
-      const mine = orderStore(ctx.state()).orders.filter((o) => o.accountId === acc.id);
-      const count = (s: number) => mine.filter((o) => Number(o.state) === s).length;
+      const state = ctx.state();
+      const mine = orderStore(state).orders.filter((o) => sameStore(state, o, acc));
+      const count = (s: number) => mine.filter((o) => o.orderState === s).length;
       return ok({ waitingPaymentCount: count(0), waitingSendCount: count(1), waitingReceivingCount: count(2) });
-    });
-
-    app.get('/api/accounts/coupons/quantity', async (req, reply) => {
-      const acc = ctx.requireAccount(req, reply);
-      if (!acc) return reply;
-      return ok(meData(ctx.state()).couponCounts.get(acc.id) ?? 0);
     });
 
     // Staff accounts, grouped by role in the roles' order.

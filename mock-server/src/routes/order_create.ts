@@ -8,22 +8,11 @@ import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
 import { addressesData } from './addresses';
+import { daysLeft, usableCoupons, useCoupon, type WalletCoupon } from './coupons';
 import { findProduct } from './products';
 import { isMap } from './util';
 
-export interface SampleCoupon {
-  id: string;
-  title: string;
-  valueAmount: number;
-  minAmountLimit: number;
-  expireTime: string;
-  description: string;
-  expireInDays: number;
-}
-
 interface OrderCreateData {
-  /** Coupons the store may still use, per account id. */
-  coupons: Map<string, SampleCoupon[]>;
   /** Balance in cents, per account id. */
   balances: Map<string, number>;
 }
@@ -35,14 +24,6 @@ function data(state: State): OrderCreateData {
   return state.features.orderCreate as OrderCreateData;
 }
 
-export function sampleCoupons(): SampleCoupon[] {
-  return [
-    { id: 'uc1', title: '新店开业立减券', valueAmount: 100, minAmountLimit: 0, expireTime: '2027-06-30', description: '', expireInDays: 186 },
-    { id: 'uc2', title: '满5000减300', valueAmount: 300, minAmountLimit: 5000, expireTime: '2027-03-31', description: '订单商品金额满5000元可用。\n每笔订单限用一张，不找零。', expireInDays: 95 },
-    { id: 'uc3', title: '满50000减2000', valueAmount: 2000, minAmountLimit: 50000, expireTime: '2027-01-15', description: '', expireInDays: 20 },
-    { id: 'uc4', title: '免单体验券', valueAmount: 9999, minAmountLimit: 0, expireTime: '2027-12-31', description: '体验券可抵扣整单金额。', expireInDays: 370 },
-  ];
-}
 
 const cents = (yuan: number) => Math.round(yuan * 100);
 const yuan = (c: number) => c / 100;
@@ -74,10 +55,11 @@ function itemsCents(lines: Line[]): number {
   return lines.reduce((sum, l) => sum + cents(l.sku.salePrice) * l.quantity, 0);
 }
 
-const usable = (c: SampleCoupon, amount: number) => amount >= cents(c.minAmountLimit);
+// the coupons are the store's wallet (coupons feature): those it can still use, their thresholds here
+const usable = (c: WalletCoupon, amount: number) => amount >= cents(c.minAmountLimit ?? 0);
 
 /** The coupon of an id when the store holds it and it applies; otherwise undefined. */
-function pickCoupon(list: SampleCoupon[], id: unknown, amount: number): SampleCoupon | undefined {
+function pickCoupon(list: WalletCoupon[], id: unknown, amount: number): WalletCoupon | undefined {
   if (id === undefined || id === null || String(id).trim() === '') return undefined;
   const c = list.find((x) => x.id === String(id));
   return c && usable(c, amount) ? c : undefined;
@@ -114,7 +96,7 @@ function itemsJson(lines: Line[], host: (path: string) => string): Record<string
   }));
 }
 
-function amounts(lines: Line[], coupon: SampleCoupon | undefined) {
+function amounts(lines: Line[], coupon: WalletCoupon | undefined) {
   const items = itemsCents(lines);
   const discount = coupon ? Math.min(items, cents(coupon.valueAmount)) : 0;
   return {
@@ -155,7 +137,6 @@ export const orderCreateFeature: Feature = {
   name: 'orderCreate',
   reset(state) {
     state.features.orderCreate = {
-      coupons: new Map(['a1', 'a2'].map((id) => [id, sampleCoupons()])),
       balances: new Map([
         ['a1', cents(200000)],
         ['a2', 0],
@@ -180,7 +161,7 @@ export const orderCreateFeature: Feature = {
       const body = isMap(req.body) ? req.body : {};
       const lines = readLines(ctx.state(), body.items);
       if (typeof lines === 'string') return fail(40000, lines);
-      const list = data(ctx.state()).coupons.get(acc.id) ?? [];
+      const list = usableCoupons(ctx.state(), acc.id);
       const goods = itemsCents(lines);
       const coupon = pickCoupon(list, body.userCouponsId, goods);
       const a = amounts(lines, coupon);
@@ -189,11 +170,11 @@ export const orderCreateFeature: Feature = {
           id: c.id,
           title: c.title,
           valueAmount: c.valueAmount,
-          minAmountLimit: c.minAmountLimit,
+          minAmountLimit: c.minAmountLimit ?? 0,
           expireTime: c.expireTime,
-          expireInDays: c.expireInDays,
-          description: c.description,
-          maxQuantityLimit: 1,
+          expireInDays: daysLeft(c),
+          description: c.description ?? '',
+          maxQuantityLimit: c.maxQuantityLimit,
           usable: usable(c, goods),
           selected: coupon?.id === c.id,
           bestSelection: false,
@@ -222,7 +203,7 @@ export const orderCreateFeature: Feature = {
       if (typeof lines === 'string') return fail(40000, lines);
       const address = (addressesData(state).get(acc.id) ?? []).find((a) => a.id === String(body.accountAddressId ?? ''));
       if (!address) return fail(40001, '收货地址不存在，请重新选择');
-      const coupons = data(state).coupons.get(acc.id) ?? [];
+      const coupons = usableCoupons(state, acc.id);
       const goods = itemsCents(lines);
       const couponId = body.accountCouponId;
       const coupon = pickCoupon(coupons, couponId, goods);
@@ -299,7 +280,7 @@ export const orderCreateFeature: Feature = {
         order.finishTime = time;
       }
       orderStore(state).orders.unshift(order);
-      if (coupon) data(state).coupons.set(acc.id, coupons.filter((c) => c !== coupon));
+      if (coupon) useCoupon(coupon);
       return ok({ orderId: id, tag });
     });
 

@@ -13,7 +13,7 @@ import { addressesData } from './addresses';
 import { isMap } from './util';
 
 /** Accounts of one store (its main account and staff) share its orders. */
-function sameStore(state: State, order: OrderJson, acc: Account): boolean {
+export function sameStore(state: State, order: OrderJson, acc: Account): boolean {
   if (order.accountId === acc.id) return true;
   const owner = state.accounts.find((a) => a.id === order.accountId);
   return !!owner && owner.storeTitle === acc.storeTitle;

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
+import { STAFF_COUPON_NOTICE } from './coupons';
 
 export interface VersionsData {
   /** The version answer's fields other than the package address and checksum. */
@@ -24,7 +25,7 @@ export const versionsFeature: Feature = {
   reset(state) {
     const data: VersionsData = {
       latest: { appVersion: 'V1.0.0', forceUpdate: 0, updateNote: '1. 优化车型识别\n2. 修复已知问题', updateTag: 0 },
-      notices: new Map([['a2', '恭喜您获得 3 张优惠券：满 1000 减 100 优惠券已放入您的账户，请在 30 天内使用。']]),
+      notices: new Map([['a2', STAFF_COUPON_NOTICE]]),
     };
     state.features.versions = data;
   },

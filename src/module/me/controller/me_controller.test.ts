@@ -13,9 +13,11 @@ const srv = withTestServer();
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The account's orders are these, in these states (the sample ones set aside). */
 function placeOrders(accountId: string, states: number[]): void {
   const store = orderStore(srv.current.app.mock.state());
-  states.forEach((state, i) => store.orders.push({ id: `o${i}`, accountId, state }));
+  store.orders = store.orders.filter((o) => o.accountId !== accountId);
+  states.forEach((orderState, i) => store.orders.push({ id: `o${i}`, accountId, orderState }));
 }
 
 async function readyController(): Promise<MeController> {
@@ -49,7 +51,8 @@ describe('account and gates', () => {
     await until(() => c.waitingReceivingCount === 3, 'counts');
     expect([c.isSignedIn, c.userName, c.auditState, c.canManageOrders, c.canManageStore, c.isTestUser]).toEqual([true, '维尔莫改装旗舰店', 'audited', true, true, false]);
     expect([c.waitingPaymentCount, c.waitingSendCount, c.waitingReceivingCount]).toEqual([2, 1, 3]);
-    await until(() => c.couponNum === 3, 'coupons');
+    // the usable coupons of the wallet
+    await until(() => c.couponNum === 8, 'coupons');
     c.dispose();
   });
 

@@ -64,7 +64,7 @@ describe('tabs and lists', () => {
     await all.onRefresh();
     expect([all.coupons.length, all.totalPage]).toEqual([20, 2]);
     await all.onLoading();
-    expect([all.pageNo, all.coupons.length]).toEqual([2, 27]);
+    expect([all.pageNo, all.coupons.length]).toEqual([2, 23]);
     await all.onLoading();
     expect(all.noMore).toBe(true);
     await all.onRefresh();
@@ -98,7 +98,7 @@ describe('tabs and lists', () => {
     expect(await c.onLoading()).toBe(false);
     expect(c.pageNo).toBe(1);
     await c.onLoading();
-    expect([c.pageNo, c.coupons.length]).toEqual([2, 27]);
+    expect([c.pageNo, c.coupons.length]).toEqual([2, 23]);
   });
 
   it('an answer that is no page is a failure, never an empty wallet', async () => {
