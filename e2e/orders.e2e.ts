@@ -1,7 +1,7 @@
 // Browser tests of the placed orders: the list with its tabs and paging, the card actions, the details
 // in each state, the tracking page and the search.
 import type { Page } from 'playwright-core';
-import { admin, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -167,6 +167,40 @@ test('buy again reaches the confirm page', async () => {
   await tap(page, page.getByTestId('details-btn-buy').last());
   await page.waitForFunction(() => (window as unknown as { __velmorNav: { currentName(): string } }).__velmorNav.currentName() === '/create_order_page');
   expect((await stack(page)).slice(-2)).toEqual(['/order_details_page', '/create_order_page']);
+  await context.close();
+});
+
+test('an order list opened above another has its own tab and fresh lists: buy again, an order settled offline', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/order_main_page');
+  await tap(page, 'order-tab-2');
+  await tap(page, `order-card-${IDS.prepared}-buy`);
+  await page.getByTestId('create-order-page').waitFor();
+  await page.getByTestId('create-order-amount').filter({ hasText: '¥' }).waitFor();
+  await tapAndType(page, 'create-remark', '线下结算');
+  await tap(page, 'create-pay-button');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-main-page"]').length === 2);
+  expect(await stack(page)).toEqual(['/main_page', '/order_main_page', '/order_main_page']);
+  const top = page.getByTestId('order-main-page').last();
+  expect(await top.getByTestId('order-tab-4').getAttribute('aria-selected')).toBe('true');
+  // a list loaded for this page, headed by the new order
+  expect(await requests('/api/orders/create')).toHaveLength(1);
+  const firstCard = top.getByTestId('order-list-3').locator('[data-testid^="order-card-"]').first();
+  await firstCard.waitFor();
+  const firstId = (await firstCard.getAttribute('data-testid'))?.replace('order-card-', '');
+  expect((await pageBodies('/api/orders/page')).map((b) => b.state)).toEqual(['', 1, 3]);
+  await screenshot(page, 'orders-second-list');
+  // the refresh button reloads this page's tab
+  await tap(page, 'order-main-refresh');
+  for (let i = 0; i < 40 && (await pageBodies('/api/orders/page')).length < 4; i++) await page.waitForTimeout(50);
+  expect((await pageBodies('/api/orders/page')).map((b) => b.state)).toEqual(['', 1, 3, 3]);
+  // the first list is still on its own tab
+  await tap(page, 'order-main-back');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-main-page"]').length === 1);
+  expect(await page.getByTestId('order-tab-2').getAttribute('aria-selected')).toBe('true');
+  const token = await apiToken('13800000001');
+  const detail = await fetch(`${BASE_URL}/api/orders/${firstId}`, { headers: { Authorization: token } });
+  expect(((await detail.json()) as { data: { remark: string } }).data.remark).toBe('线下结算');
   await context.close();
 });
 

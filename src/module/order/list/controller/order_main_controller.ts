@@ -1,5 +1,6 @@
 // The order list page: seven tabs (all orders, then one per order state), opened on the tab the
-// route argument names.
+// route argument names. Each opened page has its own controllers, registered under its route's key:
+// a second order list opened while one is still in the stack never finds the first one's tab and lists.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Registry } from '../../../../platform/registry';
@@ -8,6 +9,11 @@ import { OrderListController } from './order_list_controller';
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成', '已取消', '已结束'] as const;
 /** The order state of each tab; -1 for all. */
 export const TAB_STATES = [-1, 0, 1, 2, 3, 4, 5] as const;
+
+/** The registry tag of a tab's list on one order-list page. */
+export function listTag(routeKey: string, state: number): string {
+  return `${routeKey}:${state}`;
+}
 
 /** The first tab from the route argument: an integer 0 to 6, else 0. */
 export function initialTab(arg: unknown): number {
@@ -20,7 +26,11 @@ export class OrderMainController extends Controller {
   index = 0;
   isInit = false;
 
-  constructor(private readonly arg: unknown) {
+  constructor(
+    private readonly arg: unknown,
+    /** The key of the page's route, which its tabs' lists are registered under. */
+    readonly routeKey = '',
+  ) {
     super();
     makeObservable(this, { index: observable, isInit: observable, initTabController: action, setIndex: action });
   }
@@ -40,7 +50,6 @@ export class OrderMainController extends Controller {
 
   /** The refresh button: reloads the list of the tab now shown. */
   refreshCurrent(): void {
-    const tag = String(TAB_STATES[this.index]);
-    Registry.maybeFind(OrderListController, tag)?.onRefresh();
+    Registry.maybeFind(OrderListController, listTag(this.routeKey, TAB_STATES[this.index]))?.onRefresh();
   }
 }

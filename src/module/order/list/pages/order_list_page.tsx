@@ -12,6 +12,7 @@ import { EmptyWidget } from '../../../../widget/empty_widget';
 import { RefreshList, type RefreshListHandle } from '../../../../widget/refresh/refresh_list';
 import type { OrderListInfo } from '../../model/order_records';
 import { OrderListController } from '../controller/order_list_controller';
+import { listTag } from '../controller/order_main_controller';
 import { OrderListItem } from '../widget/order_list_item';
 
 export const LIST_TEXT_COLOR = white(0.6);
@@ -65,10 +66,10 @@ export const OrderListView = observer(function OrderListView({ controller, testI
   );
 });
 
-/** The page of one tab: registers its list under the state (a registered one stays and serves). */
+/** The page of one tab: registers its list under its page's route and the state (a registered one stays and serves). */
 export function OrderListPage({ state }: { state: number }) {
   const { key } = useRouteInfo();
-  const [controller] = useState(() => Registry.inScope(key, () => Registry.put(OrderListController, new OrderListController(state), String(state))));
+  const [controller] = useState(() => Registry.inScope(key, () => Registry.put(OrderListController, new OrderListController(state), listTag(key, state))));
   return <OrderListView controller={controller} testID={`order-list-${state}`} />;
 }
 

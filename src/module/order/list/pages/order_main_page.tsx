@@ -27,8 +27,8 @@ const TabPages = observer(function TabPages({ ctrl }: { ctrl: OrderMainControlle
   );
 });
 
-const OrderMainPage = observer(function OrderMainPage() {
-  const [ctrl] = useState(() => Registry.find(OrderMainController));
+const OrderMainPage = observer(function OrderMainPage({ routeKey }: { routeKey: string }) {
+  const [ctrl] = useState(() => Registry.find(OrderMainController, routeKey));
   return (
     <View style={styles.page} testID="order-main-page">
       <TopBarWidget onRefresh={() => ctrl.refreshCurrent()} />
@@ -45,9 +45,9 @@ const OrderMainPage = observer(function OrderMainPage() {
 export const orderMainRoute: RouteModule = {
   page: function OrderMainRoutePage() {
     const { key, arg } = useRouteInfo();
-    // the controller reads the first tab from the route's argument
-    useState(() => Registry.inScope(key, () => Registry.lazyPut(OrderMainController, () => new OrderMainController(arg))));
-    return <OrderMainPage />;
+    // this page's own controller, under its route's key; it reads the first tab from the argument
+    useState(() => Registry.inScope(key, () => Registry.lazyPut(OrderMainController, () => new OrderMainController(arg, key), key)));
+    return <OrderMainPage routeKey={key} />;
   },
 };
 
