@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, pullDown, requests, resetServer, screenshot, tapAndType, touchDrag, touchScroll } from './support/browser';
-import { open, openMe, tap } from './me_support';
+import { closeBrowser, goTo, pullDown, requests, resetServer, screenshot, tapAndType, touchDrag, touchScroll } from './support/browser';
+import { back, open, openMe, tap, waitRoute } from './me_support';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -110,6 +110,23 @@ describe('sell prices', () => {
     await page.getByText('保存成功').waitFor();
     const [saved] = await requests('/api/products/stores/setting');
     expect((saved.body as { customPrice: number }[]).map((s) => s.customPrice)).toEqual([3999.99, 1234.5]);
+    await close();
+  }, 90000);
+
+  it('a saved sell price is what the product page shows in sales mode', async () => {
+    const { page, close } = await openSellPrices();
+    // the first SKU of the first product, the one its price comes from
+    await tapAndType(page, 'sell-item-0-price-0', '3999.99', { replace: true });
+    await tap(page, 'sell-save');
+    await page.getByText('保存成功').waitFor();
+    await back(page);
+    await waitRoute(page, '/main_page');
+    await open(page, '/systemsetting_page');
+    await tap(page, 'setting-sale-mode');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="setting-sale-mode"] input') as HTMLInputElement | null)?.checked === true);
+    await goTo(page, '/product_details_page', '10001');
+    await page.getByTestId('product-price').filter({ hasText: '¥3,999.99' }).waitFor();
+    await screenshot(page, 'sell-price-on-product-page');
     await close();
   }, 90000);
 
