@@ -237,7 +237,10 @@ test('search with history; an empty result shows the recommended products', asyn
   const { page, context } = await start();
   await goTo(page, '/order_main_page');
   await tap(page, 'order-main-search');
+  await page.getByTestId('search-field-hint').waitFor();
+  await screenshot(page, 'orders-search-field');
   await tapAndType(page, 'search-field', '氛围灯');
+  expect(await page.getByTestId('search-field-hint').count()).toBe(0);
   await page.keyboard.press('Enter');
   await page.getByTestId('search-result-page').waitFor();
   await page.getByTestId('search-results').locator('[data-testid^="order-card-"]').first().waitFor();
