@@ -64,10 +64,11 @@ function price(v: unknown, color: string, size: number, signSize: number, weight
 
 // ---- address ----
 
-function AddressLines({ address, testID }: { address: AddressInfo; testID: string }) {
+/** The two address lines; `dim` draws both as the second one (the awaiting-shipment delivery card). */
+function AddressLines({ address, testID, dim = false }: { address: AddressInfo; testID: string; dim?: boolean }) {
   return (
     <View style={styles.addressLines}>
-      <Text style={styles.address1} testID={testID + '-line1'}>
+      <Text style={dim ? styles.address2 : styles.address1} testID={testID + '-line1'}>
         {addressLine1(address)}
       </Text>
       <Text style={styles.address2} testID={testID + '-line2'}>
@@ -220,7 +221,7 @@ function WaitDeliveryDeliveryWidget({ controller }: Ctrl) {
       </View>
       <View style={styles.deliveryRow}>
         <Text style={styles.infoText}>收货地址：</Text>
-        <AddressLines address={controller.address} testID="delivery-address" />
+        <AddressLines address={controller.address} testID="delivery-address" dim />
       </View>
     </Card>
   );
