@@ -178,6 +178,46 @@ describe('after-sales list', () => {
     await context.close();
   });
 
+  it('a page that failed is asked again by pulling up at the end, by touch and by mouse', async () => {
+    const { page, context } = await start();
+    await goTo(page, '/sales_list_page');
+    await page.getByTestId('sales-row-0').waitFor();
+    await page.waitForTimeout(800);
+    // every further page is refused until the faults are cleared
+    await admin('/__admin/fault', { path: '/api/aftersale/orders/page', status: 500, body: '' });
+    const failedFooter = page.getByTestId('sales-list').getByTestId('load-footer-icon-failed');
+    const pages = async () => (await requests('/api/aftersale/orders/page')).length;
+    // down to the end, where page 2 is asked (and refused)
+    for (let i = 0; i < 20 && (await pages()) < 2; i++) {
+      await swipeUp(page, 'sales-list', 500);
+      await page.waitForTimeout(300);
+    }
+    await failedFooter.waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'aftersales-list-page-failed');
+    // a finger pulls the list's end up: page 2 is asked again
+    const before = await pages();
+    await swipeUp(page, 'sales-list', 300);
+    for (let i = 0; i < 50 && (await pages()) === before; i++) await page.waitForTimeout(100);
+    expect(await pages()).toBe(before + 1);
+    await failedFooter.waitFor();
+    // a mouse drag does the same; now the page arrives
+    await admin('/__admin/faults/clear');
+    await page.waitForTimeout(500);
+    const box = (await page.getByTestId('sales-list').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 60);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height - 60 - 30 * i);
+    await page.mouse.up();
+    await page.getByText('已经到底啦!').waitFor();
+    const asked = await requests('/api/aftersale/orders/page');
+    expect(asked).toHaveLength(before + 2);
+    expect((asked[asked.length - 1].body as { pageNo: number }).pageNo).toBe(2);
+    for (let i = 0; i < 5 && !(await page.getByTestId('sales-row-26').count()); i++) await swipeUp(page, 'sales-list', 500);
+    expect(await page.getByTestId('sales-row-26').count()).toBe(1);
+    await context.close();
+  });
+
   it('a row opens its details; a cancel there reloads the list; a deletion from the list removes its row', async () => {
     const { page, context } = await start();
     await goTo(page, '/sales_list_page');

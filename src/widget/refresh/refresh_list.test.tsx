@@ -122,6 +122,67 @@ describe('RefreshList footer', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('after a failed load, pulling up at the end past the trigger asks again; a short pull does not', async () => {
+    let calls = 0;
+    const onLoadMore = jest.fn(async () => ++calls > 1);
+    render(list({ onLoadMore }));
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    await advance(10);
+    expect(screen.getByTestId('load-footer-icon-failed')).toBeTruthy();
+    const area = screen.getByTestId('list-pull');
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y }, touchHistory: {} });
+    const pullUp = async (distance: number, check?: () => void) => {
+      fireEvent(area, 'startShouldSetResponderCapture', at(500));
+      expect(area.props.onMoveShouldSetResponderCapture(at(500 - distance))).toBe(true);
+      await act(async () => {
+        fireEvent(area, 'responderGrant', at(500 - distance));
+        fireEvent(area, 'responderMove', at(500 - distance));
+      });
+      check?.();
+      await act(async () => fireEvent(area, 'responderRelease', at(500 - distance)));
+      await advance(10);
+    };
+    await pullUp(30, () => expect(screen.getByTestId('load-footer-icon-failed')).toBeTruthy());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-footer-icon-failed')).toBeTruthy();
+    await pullUp(120, () => expect(screen.getByTestId('load-footer-icon-ready')).toBeTruthy());
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await advance(400);
+    expect(screen.getByTestId('load-footer-icon-idle')).toBeTruthy();
+    await advance(2000);
+  });
+
+  it('claims an upward drag only at the end of a list that may load more', async () => {
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y }, touchHistory: {} });
+    const claims = () => {
+      const area = screen.getByTestId('list-pull');
+      fireEvent(area, 'startShouldSetResponderCapture', at(500));
+      return area.props.onMoveShouldSetResponderCapture(at(380)) as boolean;
+    };
+    const { rerender } = render(list({ onLoadMore: async () => true }));
+    // a short list loads by itself at once; not while that load runs
+    expect(claims()).toBe(false);
+    await advance(400);
+    expect(claims()).toBe(true);
+    // scrolled half-way down a long list
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } },
+      }),
+    );
+    expect(claims()).toBe(false);
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 2100 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } },
+      }),
+    );
+    expect(claims()).toBe(true);
+    rerender(list({ onLoadMore: async () => true, noMore: true }));
+    expect(claims()).toBe(false);
+    rerender(list({}));
+    expect(claims()).toBe(false);
+  });
+
   it('no footer without onLoadMore or without items; the empty view shows', () => {
     render(list({ data: [], onLoadMore: async () => true, ListEmptyComponent: <Text>空</Text> }));
     expect(screen.queryByTestId('load-footer')).toBeNull();

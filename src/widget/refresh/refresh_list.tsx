@@ -1,6 +1,7 @@
 // RefreshList: the one refreshable list of the app, a FlashList (v2) with the app's pull-to-refresh
 // header and load-more footer. Pulling down at the top (touch on phones, touch or mouse drag in the
-// browser) past the header's height refreshes.
+// browser) past the header's height refreshes; pulling up at the end past the footer's trigger loads
+// the next page, which is how a page that failed is asked again.
 //
 //   <RefreshList
 //     data={items}                     // readonly T[]
@@ -73,6 +74,14 @@ export function armsRefresh(pull: number, headerHeight: number): boolean {
   return pull >= headerHeight;
 }
 
+/** How far the list must be pulled up at its end for a release to load the next page. */
+export const LOAD_TRIGGER_PX = 24;
+
+/** Whether the list shows its end: scrolled to the bottom, or its content fits. */
+export function atEnd(scrollY: number, contentHeight: number, viewportHeight: number): boolean {
+  return scrollY >= contentHeight - viewportHeight - 1;
+}
+
 function safe(p: (() => Promise<boolean>) | undefined): Promise<boolean> {
   if (!p) return Promise.resolve(true);
   try {
@@ -120,7 +129,22 @@ function useCovered(): boolean {
 }
 
 function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<RefreshListHandle<T>>) {
-  const { data, onRefresh, onLoadMore, noMore = false, textColor, testID, onScroll, ListFooterComponent, keyExtractor, renderItem, getItemType, ...rest } = props;
+  const {
+    data,
+    onRefresh,
+    onLoadMore,
+    noMore = false,
+    textColor,
+    testID,
+    onScroll,
+    onContentSizeChange,
+    onLayout,
+    ListFooterComponent,
+    keyExtractor,
+    renderItem,
+    getItemType,
+    ...rest
+  } = props;
   // Right after its data shrank the list may still ask for a row past the end for one frame: such a
   // row has no item, draws nothing and gets a key of its own instead of failing the page.
   const safeKey = useMemo(
@@ -140,11 +164,22 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   const [pull] = useState(() => new Animated.Value(0));
   const pullPx = useRef(0);
   const scrollY = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  /** Which way the gesture under way pulls: down refreshes, up loads the next page. */
+  const pullWay = useRef<'down' | 'up'>('down');
   const busy = useRef(false);
   const mounted = useRef(true);
   const [headerState, setHeaderState] = useState<RefreshHeaderState | undefined>(undefined);
   const stateRef = useRef<RefreshHeaderState | undefined>(undefined);
   const [footer, setFooter] = useState<Exclude<LoadFooterState, 'noMore'>>('idle');
+  const footerRef = useRef<Exclude<LoadFooterState, 'noMore'>>('idle');
+  const showFooterState = useCallback((f: Exclude<LoadFooterState, 'noMore'>) => {
+    footerRef.current = f;
+    if (mounted.current) setFooter(f);
+  }, []);
+  /** The footer's state before a pull-up showed it ready. */
+  const footerBeforePull = useRef<Exclude<LoadFooterState, 'noMore'>>('idle');
   const loading = useRef(false);
   const propsRef = useRef({ onRefresh, onLoadMore, noMore, count: data.length });
   useLayoutEffect(() => {
@@ -209,12 +244,12 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     const ok = await safe(propsRef.current.onRefresh);
     if (!mounted.current) return;
     show(ok ? 'completed' : 'failed');
-    setFooter('idle');
+    showFooterState('idle');
     await wait(header.completionMs);
     if (!mounted.current) return;
     await close();
     busy.current = false;
-  }, [animateTo, close, header, show]);
+  }, [animateTo, close, header, show, showFooterState]);
 
   // In the browser a mouse released after a pull still clicks what lies under it: swallow that click.
   const pulled = useRef(false);
@@ -232,13 +267,39 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     return () => node.removeEventListener('click', swallow, true);
   }, []);
 
-  // The pull gesture: the area claims a downward drag that starts while the list is at its top.
-  // Raw responder events (not PanResponder) so that the same code serves touch and mouse on web.
-  const wantsPull = useCallback((e: GestureResponderEvent) => {
-    const dx = e.nativeEvent.pageX - touchStart.current.x;
-    const dy = e.nativeEvent.pageY - touchStart.current.y;
-    return !!propsRef.current.onRefresh && !busy.current && scrollY.current <= 0.5 && dy > 6 && dy > Math.abs(dx) * 1.5;
+  const canLoad = useCallback(() => {
+    const p = propsRef.current;
+    return !!p.onLoadMore && !p.noMore && p.count > 0 && !loading.current && !busy.current;
   }, []);
+
+  const loadMore = useCallback(async () => {
+    const p = propsRef.current;
+    if (!canLoad() || !p.onLoadMore) return;
+    loading.current = true;
+    showFooterState('loading');
+    const ok = await safe(p.onLoadMore);
+    if (ok) await wait(FOOTER_COMPLETION_MS);
+    loading.current = false;
+    showFooterState(ok ? 'idle' : 'failed');
+  }, [canLoad, showFooterState]);
+
+  // The pull gestures: the area claims a downward drag that starts while the list is at its top, and
+  // an upward one while it shows its end and another page may come.
+  // Raw responder events (not PanResponder) so that the same code serves touch and mouse on web.
+  const wantsPull = useCallback(
+    (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - touchStart.current.x;
+      const dy = e.nativeEvent.pageY - touchStart.current.y;
+      if (busy.current || Math.abs(dy) <= 6 || Math.abs(dy) <= Math.abs(dx) * 1.5) return false;
+      if (dy > 0) {
+        pullWay.current = 'down';
+        return !!propsRef.current.onRefresh && scrollY.current <= 0.5;
+      }
+      pullWay.current = 'up';
+      return canLoad() && atEnd(scrollY.current, contentHeight.current, viewportHeight.current);
+    },
+    [canLoad],
+  );
   const onTouchBegin = useCallback((e: GestureResponderEvent) => {
     touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
     pulled.current = false;
@@ -247,33 +308,37 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   const onGrant = useCallback(() => {
     pulled.current = true;
     pull.stopAnimation();
-    show('idle');
+    if (pullWay.current === 'down') show('idle');
+    else footerBeforePull.current = footerRef.current;
     // true: the native scroll view must not take the gesture over
     return true;
   }, [pull, show]);
   const onMove = useCallback(
     (e: GestureResponderEvent) => {
-      const p = pullFor(e.nativeEvent.pageY - touchStart.current.y - 6);
+      const dy = e.nativeEvent.pageY - touchStart.current.y;
+      if (pullWay.current === 'up') {
+        const p = pullFor(-dy - 6);
+        setPull(-p);
+        showFooterState(p >= LOAD_TRIGGER_PX ? 'ready' : footerBeforePull.current);
+        return;
+      }
+      const p = pullFor(dy - 6);
       setPull(p);
       show(armsRefresh(p, header.height) ? 'armed' : 'idle');
     },
-    [header, setPull, show],
+    [header, setPull, show, showFooterState],
   );
   const onRelease = useCallback(() => {
+    if (pullWay.current === 'up') {
+      const armed = -pullPx.current >= LOAD_TRIGGER_PX;
+      void animateTo(0, true);
+      if (armed && canLoad()) void loadMore();
+      else showFooterState(footerBeforePull.current);
+      return;
+    }
     if (armsRefresh(pullPx.current, header.height)) void runRefresh();
     else void close();
-  }, [close, header, runRefresh]);
-
-  const loadMore = useCallback(async () => {
-    const p = propsRef.current;
-    if (!p.onLoadMore || p.noMore || p.count === 0 || loading.current || busy.current) return;
-    loading.current = true;
-    setFooter('loading');
-    const ok = await safe(p.onLoadMore);
-    if (ok) await wait(FOOTER_COMPLETION_MS);
-    loading.current = false;
-    if (mounted.current) setFooter(ok ? 'idle' : 'failed');
-  }, []);
+  }, [animateTo, canLoad, close, header, loadMore, runRefresh, showFooterState]);
 
   useImperativeHandle(
     ref,
@@ -293,10 +358,27 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.current = e.nativeEvent.contentOffset.y;
+      const n = e.nativeEvent;
+      scrollY.current = n.contentOffset.y;
+      if (n.contentSize) contentHeight.current = n.contentSize.height;
+      if (n.layoutMeasurement) viewportHeight.current = n.layoutMeasurement.height;
       onScroll?.(e);
     },
     [onScroll],
+  );
+  const handleContentSize = useCallback(
+    (width: number, height: number) => {
+      contentHeight.current = height;
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange],
+  );
+  const handleLayout = useCallback<NonNullable<ViewProps['onLayout']>>(
+    (e) => {
+      viewportHeight.current = e.nativeEvent.layout.height;
+      onLayout?.(e);
+    },
+    [onLayout],
   );
 
   const showFooter = !!onLoadMore && data.length > 0;
@@ -342,6 +424,8 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
               testID={testID}
               scrollEnabled={headerState === undefined || headerState === 'completed' || headerState === 'failed' ? rest.scrollEnabled : false}
               onScroll={handleScroll}
+              onContentSizeChange={handleContentSize}
+              onLayout={handleLayout}
               scrollEventThrottle={rest.scrollEventThrottle ?? 16}
               onEndReached={() => void loadMore()}
               onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
