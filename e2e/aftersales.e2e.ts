@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
-import { admin, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, signedInAs, toast } from './support/browser';
+import { admin, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, signedInAs, toast, touchDrag } from './support/browser';
 import { ROOT } from './support/env';
 
 afterAll(closeBrowser);
@@ -307,8 +307,32 @@ describe('return shipment', () => {
     await page.touchscreen.tap(z!.x + z!.width / 2, z!.y + z!.height / 2);
     await page.locator('[data-testid^="express-row-"]', { hasText: '中通快递' }).waitFor();
     expect(await page.locator('[data-testid^="express-row-"]', { hasText: '中通快递' }).isVisible()).toBe(true);
-    const star = await page.getByTestId('express-list-index').getByText('★', { exact: true }).boundingBox();
-    await page.touchscreen.tap(star!.x + star!.width / 2, star!.y + star!.height / 2);
+    // the bar begins with ↑; held, a letter shows in the dark circle 250 units below the list's top
+    expect(await page.getByTestId('express-list-index').innerText()).toMatch(/^↑\s*A\s*B/);
+    const list = (await page.getByTestId('express-list').boundingBox())!;
+    const up = page.getByTestId('express-list-index').getByText('↑', { exact: true });
+    const upBox = (await up.boundingBox())!;
+    let hint: { box: { x: number; y: number; width: number; height: number } | null; text: string; ground: string; radius: string; size: string; weight: string } | undefined;
+    await touchDrag(page, up, 0, 0, {
+      from: { x: upBox.width / 2, y: upBox.height / 2 },
+      steps: 1,
+      hold: async (p) => {
+        const h = p.getByTestId('express-list-hint');
+        await h.waitFor();
+        await screenshot(p, 'aftersales-carriers-hint');
+        const style = await h.evaluate((el) => {
+          const text = el.querySelector('div') ?? el;
+          const cs = getComputedStyle(el);
+          const ts = getComputedStyle(text);
+          return { ground: cs.backgroundColor, radius: cs.borderTopLeftRadius, size: ts.fontSize, weight: ts.fontWeight };
+        });
+        hint = { box: await h.boundingBox(), text: await h.innerText(), ...style };
+      },
+    });
+    expect(hint!.text).toBe('↑');
+    expect(hint!.box).toEqual({ x: (375 - 60) / 2, y: list.y + 125, width: 60, height: 60 });
+    expect([hint!.ground, hint!.radius, hint!.size, hint!.weight]).toEqual(['rgb(34, 34, 34)', '30px', '25px', '600']);
+    await page.getByTestId('express-list-hint').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="express-row-"]', { hasText: '安能物流' }).waitFor();
     await page.locator('[data-testid^="express-row-"]', { hasText: '顺丰速运' }).tap();
     await page.getByTestId('barter-company-name').filter({ hasText: '顺丰速运' }).waitFor();

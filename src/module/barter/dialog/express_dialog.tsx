@@ -1,5 +1,6 @@
-// The carrier chooser "物流快递选择": carriers grouped A-Z in the app's index list; a tap on a
-// carrier hands its name to the form and closes the sheet.
+// The carrier chooser "物流快递选择": carriers grouped A-Z in the app's index list, led by "↑" (the
+// top); the touched letter shows in a dark circle. A tap on a carrier hands its name to the form and
+// closes the sheet.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';
@@ -8,7 +9,7 @@ import { CARD_GREY, CFF222222, CFFFFFFFF, white } from '../../../utils/colors/co
 import { AzListView } from '../../../widget/address/azlist/az_list_view';
 import { Text } from '../../../widget/text';
 import type { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
-import { buildEntries, type LogisticsInfo } from './models';
+import { buildEntries, HEADER_TAG, type LogisticsInfo } from './models';
 
 const ROW = 80;
 const BAR = 40;
@@ -20,6 +21,17 @@ export function ListPYItem({ letter }: { letter: string }) {
     </View>
   );
 }
+
+/** The letter under the finger while the index bar is touched. */
+export function HintWidget({ letter }: { letter: string }) {
+  return (
+    <View style={styles.hint} testID="express-list-hint">
+      <Text style={styles.hintText}>{letter}</Text>
+    </View>
+  );
+}
+
+const NO_HEADER = { height: 0, tag: HEADER_TAG, builder: () => null };
 
 export function ListNameItem({ entry, onTap, index }: { entry: LogisticsInfo; onTap: (e: LogisticsInfo) => void; index: number }) {
   return (
@@ -42,9 +54,12 @@ export function LogisticsListPage({ carriers, onChoose }: { carriers: readonly A
       itemBuilder={(e, i) => <ListNameItem entry={e} index={i + 1} onTap={(x) => onChoose(x.name)} />}
       itemHeight={w(ROW)}
       susItemHeight={w(BAR)}
+      header={NO_HEADER}
+      indexHintBuilder={(letter) => <HintWidget letter={letter} />}
       indexBarTextColor={white(0.9)}
-      indexBarTouchedTextColor={CFFFFFFFF}
+      indexBarTouchedTextColor={white(0.9)}
       indexBarTouchedColor={white(0.2)}
+      indexBarTextStyle={INDEX_TEXT}
       testID="express-list"
     />
   );
@@ -69,6 +84,8 @@ export function showExpressDialog(carriers: readonly AftersaleLogisticsInfo[]): 
   return result;
 }
 
+const INDEX_TEXT = { fontSize: sp(28), fontWeight: '500' } as const;
+
 const styles = StyleSheet.create({
   sheet: { height: w(1000), backgroundColor: CARD_GREY, paddingBottom: w(50), borderTopLeftRadius: w(16), borderTopRightRadius: w(16), overflow: 'hidden' },
   title: { color: CFFFFFFFF, fontSize: sp(32), textAlign: 'center', marginVertical: w(30) },
@@ -76,4 +93,16 @@ const styles = StyleSheet.create({
   pyText: { color: white(0.7), fontSize: sp(24), fontWeight: '500' },
   nameRow: { height: w(ROW), backgroundColor: CARD_GREY, justifyContent: 'center', paddingLeft: w(20) },
   name: { color: white(0.9), fontSize: sp(26) },
+  hint: {
+    position: 'absolute',
+    top: w(250),
+    alignSelf: 'center',
+    width: w(120),
+    height: w(120),
+    borderRadius: w(60),
+    backgroundColor: CFF222222,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hintText: { color: white(0.9), fontSize: sp(50), fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 // An A-Z index list: entries grouped by tag, a group header above each group's first entry, a sticky
 // copy of the current group's header pushed up by the next one, an optional header block, and the
-// index bar at the right edge that jumps to a group while a large hint shows the touched tag.
+// index bar at the right edge that jumps to a group while a large hint shows the touched tag. The
+// header block's tag ("★" unless the caller's header names another) leads the index and jumps to the top.
 // Rows must be exactly `itemHeight` (plus `susItemHeight` on a group's first entry): the jumps and the
 // sticky header are computed from these sizes.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 import { Text } from '../../text';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import { HEADER_TAG, sectionOffsets, stickyAt, SuspensionUtil, type ISuspensionBean } from './suspension_util';
@@ -27,7 +28,11 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   header?: AzListViewHeader;
   onSusTagChanged?: (tag: string) => void;
   indexHintShow?: boolean;
+  /** Draws the hint of the touched tag (placed over the list by itself); default a grey box in the middle. */
+  indexHintBuilder?: (tag: string) => ReactNode;
   indexBarTextColor?: string;
+  /** Size and weight of the index tags. */
+  indexBarTextStyle?: Pick<TextStyle, 'fontSize' | 'fontWeight'>;
   indexBarTouchedTextColor?: string;
   indexBarTouchedColor?: string;
   testID?: string;
@@ -40,8 +45,9 @@ export interface AzListHandle {
 type Row<T> = { header: true } | { header: false; item: T; index: number };
 
 function AzListViewInner<T extends ISuspensionBean>(props: AzListViewProps<T>, ref: React.ForwardedRef<AzListHandle>) {
-  const { data, itemBuilder, itemHeight, susItemHeight, susItem, header, onSusTagChanged, indexHintShow = true, testID } = props;
+  const { data, itemBuilder, itemHeight, susItemHeight, susItem, header, onSusTagChanged, indexHintShow = true, indexHintBuilder, testID } = props;
   const headerHeight = header?.height ?? 0;
+  const headerTag = header?.tag ?? HEADER_TAG;
   const list = useRef<FlashListRef<Row<T>>>(null);
   const viewport = useRef(0);
   const content = useRef(0);
@@ -54,10 +60,10 @@ function AzListViewInner<T extends ISuspensionBean>(props: AzListViewProps<T>, r
     const entries = [...data];
     SuspensionUtil.setShowSuspensionStatus(entries);
     const rows: Row<T>[] = [{ header: true }, ...entries.map((item, index) => ({ header: false as const, item, index }))];
-    const sections = sectionOffsets(entries, headerHeight, itemHeight, susItemHeight);
-    const tags = [HEADER_TAG, ...SuspensionUtil.getTagIndexList(entries)];
+    const sections = sectionOffsets(entries, headerHeight, itemHeight, susItemHeight, headerTag);
+    const tags = [headerTag, ...SuspensionUtil.getTagIndexList(entries)];
     return { rows, tags, sections, offsets: [...sections.values()] };
-  }, [data, headerHeight, itemHeight, susItemHeight]);
+  }, [data, headerHeight, headerTag, itemHeight, susItemHeight]);
   const keys = useMemo(() => [...sections.keys()], [sections]);
 
   const scrollTo = (offset: number, animated: boolean) => {
@@ -89,7 +95,7 @@ function AzListViewInner<T extends ISuspensionBean>(props: AzListViewProps<T>, r
       <FlashList
         ref={list}
         data={rows}
-        keyExtractor={(r, i) => (r.header ? HEADER_TAG : `${i}`)}
+        keyExtractor={(r, i) => (r.header ? headerTag : `${i}`)}
         getItemType={(r) => (r.header ? 'header' : r.item.isShowSuspension ? 'first' : 'row')}
         renderItem={({ item: r }) =>
           r.header ? <View style={{ height: headerHeight, overflow: 'hidden' }}>{headerHeight > 0 ? header?.builder() : null}</View> : <>{itemBuilder(r.item, r.index)}</>
@@ -111,13 +117,18 @@ function AzListViewInner<T extends ISuspensionBean>(props: AzListViewProps<T>, r
         textColor={props.indexBarTextColor}
         touchedTextColor={props.indexBarTouchedTextColor}
         touchedColor={props.indexBarTouchedColor}
+        textStyle={props.indexBarTextStyle}
         testID={testID ? `${testID}-index` : undefined}
       />
       {indexHintShow && hint.show && (
-        <View style={styles.hintWrap} pointerEvents="none">
-          <View style={styles.hint} testID={testID ? `${testID}-hint` : undefined}>
-            <Text style={styles.hintText}>{hint.text}</Text>
-          </View>
+        <View style={indexHintBuilder ? StyleSheet.absoluteFill : styles.hintWrap} pointerEvents="none">
+          {indexHintBuilder ? (
+            indexHintBuilder(hint.text)
+          ) : (
+            <View style={styles.hint} testID={testID ? `${testID}-hint` : undefined}>
+              <Text style={styles.hintText}>{hint.text}</Text>
+            </View>
+          )}
         </View>
       )}
     </View>

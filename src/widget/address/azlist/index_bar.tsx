@@ -1,7 +1,7 @@
 // The index of an A-Z list: a strip at the right edge with one 16-high cell per tag; touching or
 // dragging over the cells reports each newly entered cell, and the release.
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import { Text } from '../../text';
 
 export interface IndexBarDetails {
@@ -19,6 +19,8 @@ export interface IndexBarProps {
   textColor?: string;
   touchedTextColor?: string;
   touchedColor?: string;
+  /** Size and weight of the tags (12, regular by default). */
+  textStyle?: Pick<TextStyle, 'fontSize' | 'fontWeight'>;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function IndexBar({
   textColor = '#666666',
   touchedTextColor = '#000000',
   touchedColor = 'rgba(238,238,238,0.078)',
+  textStyle,
   testID,
 }: IndexBarProps) {
   const [touched, setTouched] = useState(false);
@@ -113,7 +116,7 @@ export function IndexBar({
       >
         {tags.map((t, i) => (
           <View key={`${t}-${i}`} style={[styles.cell, { width, height: itemHeight }]} pointerEvents="none">
-            <Text style={[styles.tag, { color: touched ? touchedTextColor : textColor }]}>{t}</Text>
+            <Text style={[styles.tag, textStyle, { color: touched ? touchedTextColor : textColor }]}>{t}</Text>
           </View>
         ))}
       </View>

@@ -51,8 +51,14 @@ function compareTags(a: string, b: string): number {
  * Section offsets: the header block's tag at 0, then each tag at the offset of its first run. Right
  * only when rows are exactly `itemHeight` and each group's first row adds one `susHeight` header.
  */
-export function sectionOffsets(list: readonly ISuspensionBean[], headerHeight: number, itemHeight: number, susHeight: number): Map<string, number> {
-  const map = new Map<string, number>([[HEADER_TAG, 0]]);
+export function sectionOffsets(
+  list: readonly ISuspensionBean[],
+  headerHeight: number,
+  itemHeight: number,
+  susHeight: number,
+  headerTag: string = HEADER_TAG,
+): Map<string, number> {
+  const map = new Map<string, number>([[headerTag, 0]]);
   let offset = headerHeight;
   let prev: string | undefined;
   list.forEach((e, i) => {
