@@ -29,7 +29,7 @@ export const BarterLogisticsWidget = observer(function BarterLogisticsWidget({ c
           placeholder="请填写物流单号..."
           placeholderTextColor={white(0.3)}
           returnKeyType="next"
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
           testID="barter-waybill"
         />
