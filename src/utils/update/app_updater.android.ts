@@ -1,5 +1,7 @@
 // The update component on Android: the package is downloaded into the cache with progress events,
 // its checksum compared with the one the server sent, and only then handed to the system installer.
+// A download that is aborted (its time-out) or fails leaves no partial package behind.
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { downloadAndInstall, type InstallSteps, type UpdateRequest } from './app_updater_core';
@@ -8,13 +10,22 @@ import { downloadAndInstall, type InstallSteps, type UpdateRequest } from './app
 const INSTALL_FLAGS = 0x00000001 | 0x10000000;
 
 const steps: InstallSteps = {
-  async download(url, fileName, onProgress) {
+  async download(url, fileName, onProgress, signal) {
     const target = `${FileSystem.cacheDirectory ?? ''}${fileName}`;
     await FileSystem.deleteAsync(target, { idempotent: true });
-    const task = FileSystem.createDownloadResumable(url, target, {}, (p) => onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite));
-    const result = await task.downloadAsync();
-    if (!result || result.status < 200 || result.status > 299) throw new Error('download failed');
-    return result.uri;
+    try {
+      // a status outside 2xx fails the download itself
+      const file = await File.downloadFileAsync(url, new File(target), {
+        idempotent: true,
+        signal,
+        onProgress: (p) => onProgress(p.bytesWritten, p.totalBytes),
+      });
+      if (signal.aborted) throw new Error('the update download was aborted');
+      return file.uri;
+    } catch (e) {
+      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => {});
+      throw e;
+    }
   },
   async md5(uri) {
     const info = await FileSystem.getInfoAsync(uri, { md5: true });

@@ -50,11 +50,57 @@ export function checksumMatches(expected: string, actual: string | undefined | n
   return e !== '' && typeof actual === 'string' && actual.trim().toLowerCase() === e;
 }
 
+/** The download gives up when no byte arrived for this long (the connection included). */
+export const UPDATE_STALL_TIMEOUT_MS = 60_000;
+
 export interface InstallSteps {
-  download(url: string, fileName: string, onProgress: (written: number, expected: number) => void): Promise<string>;
+  /** Downloads the package; stops the transfer and removes what it wrote when `signal` aborts. */
+  download(url: string, fileName: string, onProgress: (written: number, expected: number) => void, signal: AbortSignal): Promise<string>;
   md5(fileUri: string): Promise<string | undefined>;
   install(fileUri: string): Promise<void>;
   discard(fileUri: string): Promise<void>;
+}
+
+/**
+ * The download, aborted once it has been silent for `UPDATE_STALL_TIMEOUT_MS`. A time-out ends the
+ * wait even when the transfer doesn't stop at once; a package that still lands afterwards is dropped.
+ */
+function downloadWithStallTimeout(req: UpdateRequest, steps: InstallSteps): Promise<string> {
+  const abort = new AbortController();
+  return new Promise<string>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('the update download timed out'));
+      }, UPDATE_STALL_TIMEOUT_MS);
+    };
+    arm();
+    steps
+      .download(
+        req.downloadUrl,
+        req.fileName,
+        (written, expected) => {
+          if (abort.signal.aborted) return;
+          arm();
+          const max = expected > 0 ? expected : Math.max(written, 1);
+          UpdateProgress.emit({ type: 'downloading', max, progress: written });
+        },
+        abort.signal,
+      )
+      .then(
+        (uri) => {
+          clearTimeout(timer);
+          if (abort.signal.aborted) void steps.discard(uri).catch(() => {});
+          else resolve(uri);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      );
+  });
 }
 
 /**
@@ -65,10 +111,7 @@ export interface InstallSteps {
 export async function downloadAndInstall(req: UpdateRequest, steps: InstallSteps): Promise<void> {
   let uri: string;
   try {
-    uri = await steps.download(req.downloadUrl, req.fileName, (written, expected) => {
-      const max = expected > 0 ? expected : Math.max(written, 1);
-      UpdateProgress.emit({ type: 'downloading', max, progress: written });
-    });
+    uri = await downloadWithStallTimeout(req, steps);
   } catch {
     UpdateProgress.emit({ type: 'failed', message: DOWNLOAD_FAILED });
     return;

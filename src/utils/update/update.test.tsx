@@ -1,7 +1,16 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { toastStore } from '../toast/toast_utils';
 import { AppUpdater, updateAddress } from './app_updater';
-import { checksumMatches, CHECKSUM_FAILED, downloadAndInstall, DOWNLOAD_FAILED, UpdateProgress, type InstallSteps, type UpdateProgressEvent } from './app_updater_core';
+import {
+  checksumMatches,
+  CHECKSUM_FAILED,
+  downloadAndInstall,
+  DOWNLOAD_FAILED,
+  UPDATE_STALL_TIMEOUT_MS,
+  UpdateProgress,
+  type InstallSteps,
+  type UpdateProgressEvent,
+} from './app_updater_core';
 import { UpdateAppDialogPop, updateButtonText } from './update_app_dialog_pop';
 import { UpdateDataInfo } from './update_data_info';
 
@@ -70,6 +79,62 @@ describe('checked install', () => {
     expect(md5).not.toHaveBeenCalled();
     expect(s.install).toHaveBeenCalledWith('file:///cache/velmor.apk');
     expect(events[events.length - 1]).toEqual({ type: 'done' });
+  });
+
+  it.each([
+    ['stops when aborted', true],
+    ['lands late though aborted', false],
+  ])('a download silent for the time-out is aborted and reported as failed; one that %s is not installed', async (_n, stops) => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const s = steps('', {
+        download: (_u, _n2, onProgress, sig) =>
+          new Promise<string>((resolve, reject) => {
+            signal = sig;
+            onProgress(100, 1000);
+            if (stops) sig.addEventListener('abort', () => reject(new Error('aborted')));
+            else setTimeout(() => resolve('file:///cache/velmor.apk'), UPDATE_STALL_TIMEOUT_MS * 3);
+          }),
+      });
+      const done = downloadAndInstall({ ...req, md5: '' }, s);
+      await jest.advanceTimersByTimeAsync(UPDATE_STALL_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(events[events.length - 1]).toEqual({ type: 'failed', message: DOWNLOAD_FAILED });
+      await jest.advanceTimersByTimeAsync(UPDATE_STALL_TIMEOUT_MS * 3);
+      expect(s.install).not.toHaveBeenCalled();
+      expect(s.discard.mock.calls).toEqual(stops ? [] : [['file:///cache/velmor.apk']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a slow download that keeps arriving is not timed out', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = steps('', {
+        download: (_u, _n2, onProgress) =>
+          new Promise<string>((resolve) => {
+            let written = 0;
+            const tick = () => {
+              written += 100;
+              onProgress(written, 500);
+              if (written >= 500) resolve('file:///cache/velmor.apk');
+              else setTimeout(tick, UPDATE_STALL_TIMEOUT_MS - 1000);
+            };
+            tick();
+          }),
+      });
+      const done = downloadAndInstall({ ...req, md5: '' }, s);
+      await jest.advanceTimersByTimeAsync(UPDATE_STALL_TIMEOUT_MS * 5);
+      await done;
+      expect(s.install).toHaveBeenCalledWith('file:///cache/velmor.apk');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed download is reported as failed', async () => {
