@@ -67,11 +67,21 @@ export const MediaFiles = {
     return source.uri;
   },
 
-  /** Downloads an address into a file. */
-  async download(url: string, targetUri: string): Promise<string> {
+  /** Downloads an address into a file; `signal` stops the transfer. */
+  async download(url: string, targetUri: string, signal?: AbortSignal): Promise<string> {
     const target = new File(targetUri);
     if (target.exists) target.delete();
-    const file = await File.downloadFileAsync(url, target);
+    const file = await File.downloadFileAsync(url, target, { signal });
     return file.uri;
+  },
+
+  /** Deletes a file when it is there. */
+  remove(uri: string): void {
+    try {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch {
+      // nothing to delete
+    }
   },
 };

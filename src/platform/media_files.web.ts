@@ -85,11 +85,18 @@ export const MediaFiles = {
     return stored.source ?? uri;
   },
 
-  async download(url: string, targetUri: string): Promise<string> {
-    const res = await fetch(url);
+  /** Downloads an address into a file; `signal` stops the transfer, and nothing is kept after it. */
+  async download(url: string, targetUri: string, signal?: AbortSignal): Promise<string> {
+    const res = await fetch(url, { signal });
     if (!res.ok) throw new Error('download failed: ' + res.status);
+    const blob = await res.blob();
+    if (signal?.aborted) throw new Error('download aborted');
     addFolders(parentOf(targetUri));
-    files.set(targetUri, { blob: await res.blob(), source: url });
+    files.set(targetUri, { blob, source: url });
     return targetUri;
+  },
+
+  remove(uri: string): void {
+    files.delete(uri);
   },
 };

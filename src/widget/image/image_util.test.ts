@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import axios, { CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import JSZip from 'jszip';
 import { Platform } from 'react-native';
 import { signInAs } from '../../../test-utils/app_state';
@@ -8,7 +9,7 @@ import { NativeHost } from '../../platform/native_host';
 import { BaseConnect } from '../../utils/http/base_connect';
 import { Nav } from '../../platform/navigation';
 import { UserUtils } from '../../utils/user/user_utils';
-import { ImageUtil, PackRequestError, PICTURE_TIMEOUT_MS, safeExtension } from './image_util';
+import { ImageUtil, PackRequestError, PICTURE_TIMEOUT_MS, safeExtension, VIDEO_TIMEOUT_MS } from './image_util';
 import { packEntryUri, PackTooLargeError, PACK_LIMITS, readPicturePack, safeEntryPath } from './picture_pack';
 
 // An in-memory stand-in of the phone's mockFolders and mockGallery.
@@ -16,6 +17,7 @@ const mockDisk = new Map<string, Uint8Array>();
 const mockFolders = new Set<string>();
 const mockGallery: { uri: string; name?: string }[] = [];
 const mockDownloads: string[] = [];
+const mockSignals: (AbortSignal | undefined)[] = [];
 
 jest.mock('../../platform/media_files', () => {
   const parent = (u: string) => u.slice(0, u.lastIndexOf('/'));
@@ -42,14 +44,27 @@ jest.mock('../../platform/media_files', () => {
         mockGallery.push({ uri, name });
         return 'mockGallery://' + (name ?? uri);
       },
-      download: async (url: string, target: string) => {
+      download: async (url: string, target: string, signal?: AbortSignal) => {
         mockDownloads.push(url);
+        mockSignals.push(signal);
         if (url.includes('missing')) throw new Error('404');
-        // a server that never answers
-        if (url.includes('silent')) return new Promise<string>(() => {});
+        // a server that never answers: only an abort ends the transfer
+        if (url.includes('silent')) {
+          return new Promise<string>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+        }
+        // a transfer that doesn't stop when aborted and lands after every time-out
+        if (url.includes('late')) {
+          return new Promise<string>((resolve) =>
+            setTimeout(() => {
+              mockDisk.set(target, new Uint8Array([1]));
+              resolve(target);
+            }, 300_000),
+          );
+        }
         mockDisk.set(target, new Uint8Array([1]));
         return target;
       },
+      remove: (uri: string) => void mockDisk.delete(uri),
     },
   };
 });
@@ -67,6 +82,7 @@ beforeEach(async () => {
   mockFolders.clear();
   mockGallery.length = 0;
   mockDownloads.length = 0;
+  mockSignals.length = 0;
   NativeHost.calls.length = 0;
   setOS('android');
 });
@@ -254,6 +270,59 @@ describe('packs as the server may send them', () => {
   });
 });
 
+describe('pack size cap while downloading', () => {
+  // a transport like the phone's and the browser's XHR: it reports progress, stops on the signal and
+  // knows nothing of maxContentLength
+  function xhrLike(size: number, announced: boolean) {
+    const seen = { bytes: 0, aborted: false };
+    const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
+      new Promise((resolve, reject) => {
+        let loaded = 0;
+        const step = () => {
+          if (config.signal?.aborted) {
+            seen.aborted = true;
+            reject(new CanceledError());
+            return;
+          }
+          if (loaded >= size) {
+            resolve({ data: new ArrayBuffer(size), status: 200, statusText: 'OK', headers: {}, config, request: {} });
+            return;
+          }
+          loaded = Math.min(size, loaded + 100);
+          seen.bytes = loaded;
+          config.onDownloadProgress?.({ loaded, total: announced ? size : undefined, bytes: 100, lengthComputable: announced });
+          setTimeout(step, 0);
+        };
+        step();
+      });
+    return { adapter, seen };
+  }
+
+  const cap = PACK_LIMITS.bytes;
+  const adapter = axios.defaults.adapter;
+  beforeEach(async () => {
+    await signInAs(srv.current.url, '13800000001');
+    PACK_LIMITS.bytes = 1000;
+  });
+  afterEach(() => {
+    PACK_LIMITS.bytes = cap;
+    axios.defaults.adapter = adapter;
+  });
+
+  it.each([
+    ['announced by its length', true, 100],
+    ['found while it arrives', false, 1100],
+  ])('a pack over the cap, %s, is stopped there: the download fails and nothing is written', async (_n, announced, most) => {
+    const t = xhrLike(50_000, announced);
+    axios.defaults.adapter = t.adapter;
+    await expect(ImageUtil.downloadFile('10001', true)).rejects.toBeInstanceOf(PackTooLargeError);
+    expect(t.seen.aborted).toBe(true);
+    expect(t.seen.bytes).toBeLessThanOrEqual(most);
+    expect(mockDisk.size).toBe(0);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+});
+
 describe('entry paths', () => {
   it.each([
     ['a.jpg', 'a.jpg'],
@@ -307,12 +376,31 @@ describe('pictures and video from their addresses', () => {
     expect(mockGallery).toHaveLength(1);
   });
 
-  it('a picture that never answers fails after its time-out; the others are saved', async () => {
+  it('a picture that never answers fails after its time-out, its transfer aborted; the others are saved', async () => {
     jest.useFakeTimers();
     try {
       const done = ImageUtil.saveImage(['http://h/a.png', 'http://h/silent.jpg']);
       await jest.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS + 1);
       await expect(done).resolves.toEqual({ saved: 1, failed: 1 });
+      expect(mockSignals.map((x) => x?.aborted)).toEqual([false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a picture', () => ImageUtil.saveImage(['http://h/late.jpg']), PICTURE_TIMEOUT_MS],
+    ['the video', () => ImageUtil.sV('http://h/late.mp4').catch(() => 'failed'), VIDEO_TIMEOUT_MS],
+  ])('%s that arrives after its time-out leaves no file behind and reaches no gallery', async (_n, save, timeout) => {
+    jest.useFakeTimers();
+    try {
+      const done = save();
+      await jest.advanceTimersByTimeAsync(timeout + 1);
+      await done;
+      expect(mockSignals[0]?.aborted).toBe(true);
+      await jest.advanceTimersByTimeAsync(300_000);
+      expect(mockDisk.size).toBe(0);
+      expect(mockGallery).toHaveLength(0);
     } finally {
       jest.useRealTimers();
     }

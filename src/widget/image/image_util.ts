@@ -7,7 +7,7 @@ import { MediaFiles } from '../../platform/media_files';
 import { ChannelUtil } from '../../utils/channel/channel_util';
 import { BaseConnect, apiBaseUrl, decodeBody } from '../../utils/http/base_connect';
 import { isMap } from '../../utils/json/json';
-import { PACK_LIMITS, packEntryUri, readPicturePack } from './picture_pack';
+import { PACK_LIMITS, packEntryUri, PackTooLargeError, readPicturePack } from './picture_pack';
 
 export const PICTURE_PACK_PATH = '/api/down/pictureDownZip';
 
@@ -30,17 +30,28 @@ export interface SaveOutcome {
   failed: number;
 }
 
-/** Rejects when the work doesn't finish in time (a download that never answers ends the wait). */
-export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    work.then(
-      (v) => {
+/**
+ * Downloads an address into a file within `ms`: on time-out the transfer is aborted and the wait
+ * ends even if the transfer doesn't stop at once; a failed or aborted download leaves no file, not
+ * even one that lands late.
+ */
+export function downloadWithin(url: string, target: string, ms: number): Promise<string> {
+  const abort = new AbortController();
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort.abort();
+      MediaFiles.remove(target);
+      reject(new Error('timed out'));
+    }, ms);
+    MediaFiles.download(url, target, abort.signal).then(
+      (file) => {
         clearTimeout(timer);
-        resolve(v);
+        if (abort.signal.aborted) MediaFiles.remove(file);
+        else resolve(file);
       },
       (e: unknown) => {
         clearTimeout(timer);
+        MediaFiles.remove(target);
         reject(e);
       },
     );
@@ -107,16 +118,30 @@ export class ImageUtil {
     if (productId === undefined || productId === null || String(productId) === '') throw new Error('no product id');
     const token = BaseConnect.getToken();
     BaseConnect.shared(); // the base address in force follows the developer settings
-    const client = createAxios({ timeout: PACK_TIMEOUT_MS, maxRedirects: 0, responseType: 'arraybuffer', maxContentLength: PACK_LIMITS.bytes });
+    const cap = PACK_LIMITS.bytes;
+    const client = createAxios({ timeout: PACK_TIMEOUT_MS, maxRedirects: 0, responseType: 'arraybuffer', maxContentLength: cap });
+    // the XHR transport of phones and browsers ignores maxContentLength: the download is stopped
+    // as soon as its announced or received size passes the cap
+    const abort = new AbortController();
+    let tooLarge = false;
     let response;
     try {
       response = await client.post(apiBaseUrl() + PICTURE_PACK_PATH, JSON.stringify({ productId }), {
         headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token ? { Authorization: token } : {}) },
         validateStatus: () => true,
+        signal: abort.signal,
+        onDownloadProgress: (e) => {
+          if (e.loaded > cap || (e.total ?? 0) > cap) {
+            tooLarge = true;
+            abort.abort();
+          }
+        },
       });
-    } catch {
+    } catch (e) {
+      if (tooLarge || /maxContentLength/.test(String((e as Error | undefined)?.message))) throw new PackTooLargeError('download size');
       throw new Error('the picture pack did not arrive');
     }
+    if (tooLarge) throw new PackTooLargeError('download size');
     const bytes = toBytes(response.data);
     const ok = response.status >= 200 && response.status <= 299;
     // an answer in JSON is the envelope of a refusal (or a sign-out), never a pack
@@ -167,7 +192,7 @@ export class ImageUtil {
   /** Saves one network picture into the gallery; answers the saved file's path. */
   static async savePicture(url: string, index = 0): Promise<string> {
     const target = MediaFiles.tempFolder() + '/' + Date.now() + '_' + index + '.' + safeExtension(url, 'jpg');
-    const file = await withTimeout(MediaFiles.download(url, target), PICTURE_TIMEOUT_MS);
+    const file = await downloadWithin(url, target, PICTURE_TIMEOUT_MS);
     return MediaFiles.saveToGallery(file);
   }
 
@@ -187,7 +212,7 @@ export class ImageUtil {
     if (url === undefined || url === null || url === '') return;
     const micros = Date.now() * 1000 + (++microTick % 1000);
     const target = MediaFiles.tempFolder() + '/' + micros + '.' + safeExtension(url, 'mp4');
-    const file = await withTimeout(MediaFiles.download(url, target), VIDEO_TIMEOUT_MS);
+    const file = await downloadWithin(url, target, VIDEO_TIMEOUT_MS);
     await MediaFiles.saveToGallery(file);
   }
 }
