@@ -266,13 +266,13 @@ describe('confirm order', () => {
   });
 
   it('after a failed payment the order stays as it was made: no other coupon, address or remark; the next tap pays ¥3,280', async () => {
-    await admin('/__admin/fault', { path: '/api/pay/', status: 500, body: '', times: 1 });
     const { page, context } = await start();
     await goTo(page, '/create_order_page', { products: [await handedOver(SINGLE, (p) => Object.assign(p.skus[0], { select: true }))] });
     await settled(page, '¥3,280');
-    await tapAndType(page, 'create-remark', '周五前送到');
+    // the stand-in refuses the first payment of an order with this remark
+    await tapAndType(page, 'create-remark', '首次支付失败');
     await tap(page, 'create-pay-button');
-    await toast(page, '请求异常');
+    await toast(page, '支付通道繁忙，请稍后重试');
     await page.getByTestId('create-order-created').filter({ hasText: '订单已提交，收货地址、优惠券和留言不可再修改' }).waitFor();
     await screenshot(page, 'create_order_created');
 
@@ -287,7 +287,7 @@ describe('confirm order', () => {
     await page.waitForTimeout(400);
     expect(await stack(page)).toEqual(['/main_page', '/create_order_page']);
     await tapAndType(page, 'create-remark', '改');
-    expect(await page.getByTestId('create-remark').inputValue()).toBe('周五前送到');
+    expect(await page.getByTestId('create-remark').inputValue()).toBe('首次支付失败');
     expect(await page.getByTestId('create-address-name').textContent()).toBe('李店长13800000001');
     expect(await page.getByTestId('create-pay-button').textContent()).toBe('确认付款(¥3,280)');
 
@@ -300,7 +300,7 @@ describe('confirm order', () => {
     const id = (pays[1].body as { number: string }).number;
     const token = await apiToken('13800000001');
     const order = ((await (await fetch(`${BASE_URL}/api/orders/${id}`, { headers: { Authorization: token } })).json()) as { data: Record<string, unknown> }).data;
-    expect([order.orderState, order.payAmount, order.remark, order.logisticsId]).toEqual([0, 3280, '周五前送到', 'ad2']);
+    expect([order.orderState, order.payAmount, order.remark, order.logisticsId]).toEqual([0, 3280, '首次支付失败', 'ad2']);
     await context.close();
   });
 });

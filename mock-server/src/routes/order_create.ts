@@ -15,10 +15,15 @@ import { isMap } from './util';
 interface OrderCreateData {
   /** Balance in cents, per account id. */
   balances: Map<string, number>;
+  /** Orders whose one refused payment (see REFUSE_ONCE_REMARK) has been answered. */
+  refused: Set<string>;
 }
 
 /** A remark holding this text creates an order settled offline ("tag" true): it is not paid on the phone. */
 export const OFFLINE_REMARK = '线下结算';
+/** A remark holding this text has the order's first pay request refused, as a busy payment channel would. */
+export const REFUSE_ONCE_REMARK = '首次支付失败';
+export const REFUSED_PAYMENT = '支付通道繁忙，请稍后重试';
 
 function data(state: State): OrderCreateData {
   return state.features.orderCreate as OrderCreateData;
@@ -141,6 +146,7 @@ export const orderCreateFeature: Feature = {
         ['a1', cents(200000)],
         ['a2', 0],
       ]),
+      refused: new Set(),
     } satisfies OrderCreateData;
   },
   routes(app, ctx) {
@@ -295,6 +301,11 @@ export const orderCreateFeature: Feature = {
       const owner = order && state.accounts.find((x) => x.id === order.accountId);
       if (!order || !owner || owner.storeTitle !== acc.storeTitle) return fail(40004, '订单不存在');
       if (order.orderState !== 0) return fail(40006, '订单状态已变更，请刷新后重试');
+      const refused = data(state).refused;
+      if (String(order.remark ?? '').includes(REFUSE_ONCE_REMARK) && !refused.has(order.id)) {
+        refused.add(order.id);
+        return fail(40009, REFUSED_PAYMENT);
+      }
       if (body.payType === 'BALANCE') {
         const balances = data(state).balances;
         const have = balances.get(acc.id) ?? 0;

@@ -52,3 +52,18 @@ test('carrier identification and traces', async () => {
   expect((await call('get', '/api/systems/logistics/trace/JD/JD7777777777')).data.state).toBe('7');
   expect((await call('get', '/api/systems/logistics/identify/XX1')).errorCode).not.toBe(0);
 });
+
+test('a remark holding "首次支付失败" has the first pay request refused, the next one answered; the free coupon brings an order to ¥0', async () => {
+  const item = { batchState: 0, productId: '10001', quantity: 1, referProductId: 'R10001', referSkuId: 'R10001-1', skuId: '10001-1' };
+  const created = await call('post', '/api/orders/create', { items: [item], remark: '首次支付失败', accountAddressId: 'ad2' });
+  const id = created.data.orderId as string;
+  const pay = () => call('post', '/api/pay/', { number: id, macAddress: '02:00:00:00:00:00', payType: 'WECHAT_H5' });
+  expect(await pay()).toMatchObject({ errorCode: 40009, errorMsg: '支付通道繁忙，请稍后重试' });
+  expect(String((await pay()).data)).toContain('/site/cashier?order=' + id);
+  expect((await call('get', '/api/orders/' + id)).data).toMatchObject({ orderState: 0, payAmount: 3280 });
+
+  const settled = await call('post', '/api/orders/settlement', { items: [item], userCouponsId: 'uc4' });
+  expect(settled.data.subtotal).toMatchObject({ itemsAmount: 3280, orderAmount: 0 });
+  const free = await call('post', '/api/orders/create', { items: [item], accountCouponId: 'uc4', remark: '', accountAddressId: 'ad2' });
+  expect((await call('get', '/api/orders/' + (free.data.orderId as string))).data).toMatchObject({ orderState: 1, payAmount: 0 });
+});
