@@ -103,6 +103,26 @@ describe('address book', () => {
     await screenshot(page, 'address-added');
   });
 
+  it('the dialog\'s "详细地址" lines up with the first line of its field', async () => {
+    const { page } = await signedIn();
+    await page.setViewportSize({ width: 375, height: 667 });
+    await book(page);
+    await tap(page, 'address-add');
+    await page.getByTestId('address-dialog').waitFor();
+    const centres = () =>
+      page.evaluate(() => {
+        const label = document.querySelector('[data-testid="address-detail-label"]')!.getBoundingClientRect();
+        const field = document.querySelector('[data-testid="address-detail"]')!;
+        const cs = getComputedStyle(field);
+        const firstLine = field.getBoundingClientRect().top + parseFloat(cs.paddingTop) + parseFloat(cs.lineHeight) / 2;
+        return [label.top + label.height / 2, firstLine];
+      });
+    const [label, hint] = await centres();
+    expect(Math.abs(label - hint)).toBeLessThanOrEqual(1);
+    await tapAndType(page, 'address-detail', '科苑路 1 号');
+    await screenshot(page, 'address-dialog-detail');
+  });
+
   it('changes the default address and it stays the default; marks another; removes with a confirmation', async () => {
     const { page } = await signedIn();
     await book(page);

@@ -61,6 +61,28 @@ describe('account deletion', () => {
     await context.close();
   });
 
+  it('the phone number lines up with its clear icon, the code with its button', async () => {
+    const { page, context } = await toStepOne();
+    // the middle of a field's text box (a single line is centred in it) and of a control
+    const centres = await page.evaluate(() =>
+      ['loginout-phone', 'loginout-phone-clear', 'loginout-code', 'loginout-get-code'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`)!;
+        const r = el.getBoundingClientRect();
+        const cs = getComputedStyle(el);
+        return (r.top + parseFloat(cs.paddingTop) + r.bottom - parseFloat(cs.paddingBottom)) / 2;
+      }),
+    );
+    expect(Math.abs(centres[0] - centres[1])).toBeLessThanOrEqual(1);
+    expect(Math.abs(centres[2] - centres[3])).toBeLessThanOrEqual(1);
+    await screenshot(page, 'account-deletion-one');
+    // the field still takes a tap anywhere on its row
+    await tap(page, 'loginout-phone-clear');
+    expect(await page.getByTestId('loginout-phone').inputValue()).toBe('');
+    await typeInto(page, 'loginout-phone', '139');
+    expect(await page.getByTestId('loginout-phone').inputValue()).toBe('139');
+    await context.close();
+  });
+
   it('a wrong code is refused and step two is not opened', async () => {
     const { page, context } = await toStepOne();
     await tap(page, 'loginout-get-code');

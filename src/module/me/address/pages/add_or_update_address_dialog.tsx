@@ -12,6 +12,9 @@ import { LocalImage } from '../../../../widget/image/local_image';
 import { Text, TextInput } from '../../../../widget/text';
 import type { AddressController } from '../controller/address_controller';
 
+/** Line height of the detail row's label and field. */
+const DETAIL_LINE = 36;
+
 /** 1 adds an address, 2 changes the one filled into the form. */
 export type AddressDialogType = 1 | 2;
 
@@ -78,7 +81,9 @@ const AddOrUpdateAddressView = observer(function AddOrUpdateAddressView({ c, typ
         <LocalImage name="ic_details_right" width={w(32)} height={w(32)} />
       </Pressable>
       <View style={[styles.row, styles.detailRow]}>
-        <Text style={[styles.label, { marginTop: w(20) }]}>详细地址</Text>
+        <Text style={[styles.label, styles.detailLabel]} testID="address-detail-label">
+          详细地址
+        </Text>
         <TextInput
           ref={detailRef}
           style={[styles.input, styles.detail]}
@@ -146,6 +151,9 @@ const styles = StyleSheet.create({
   detailRow: { height: w(178), alignItems: 'flex-start' },
   label: { width: w(164), color: '#FFFFFF', fontSize: sp(26) },
   input: { flex: 1, color: white(0.8), fontSize: sp(26), padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  detail: { marginTop: w(8), height: w(150) },
+  // the label 20 from the row's top; the field 8 from it with its text 12 further down, on the
+  // label's line height, so the label and the field's first line (its hint) line up
+  detailLabel: { marginTop: w(20), lineHeight: w(DETAIL_LINE) },
+  detail: { marginTop: w(8), paddingTop: w(12), height: w(150), lineHeight: w(DETAIL_LINE) },
   area: { flex: 1, color: white(0.8), fontSize: sp(26) },
 });

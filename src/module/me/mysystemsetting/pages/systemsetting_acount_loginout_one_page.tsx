@@ -15,12 +15,29 @@ import { SystemSettingAcountLoginOutOneController } from '../controller/systemse
 
 const digits = (t: string) => t.replace(/\D/g, '');
 
-/** A field of digits on the number keyboard. */
-function NumberField({ testID, value, onChange, maxLength, hint }: { testID: string; value: string; onChange: (t: string) => void; maxLength: number; hint: string }) {
+const ROW_HEIGHT = 100;
+/** The clear icon and the code button sit this far above their row's bottom. */
+const CONTROL_BOTTOM = 10;
+const CLEAR_SIZE = 36;
+const CODE_BUTTON_HEIGHT = 56;
+/** Height of the text's own box inside the field. */
+const TEXT_BOX = 56;
+
+/** Paddings that centre the field's text on the control at its right end. */
+function textPlace(controlHeight: number) {
+  const below = CONTROL_BOTTOM + controlHeight / 2 - TEXT_BOX / 2;
+  return { paddingBottom: w(below), paddingTop: w(ROW_HEIGHT - TEXT_BOX - below) };
+}
+
+/**
+ * A field of digits on the number keyboard, as high as its row: its text sits where the control at
+ * its right end sits (10 above the row's bottom), so the number and the control line up.
+ */
+function NumberField({ testID, value, onChange, maxLength, hint, controlHeight }: { testID: string; value: string; onChange: (t: string) => void; maxLength: number; hint: string; controlHeight: number }) {
   return (
     <TextInput
       testID={testID}
-      style={styles.input}
+      style={[styles.input, textPlace(controlHeight)]}
       value={value}
       onChangeText={(t) => onChange(digits(t))}
       keyboardType="number-pad"
@@ -38,7 +55,7 @@ const StepOne = observer(function StepOne({ c }: { c: SystemSettingAcountLoginOu
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>请先验证身份</Text>
       <View style={[styles.row, { marginTop: w(120) }]}>
-        <NumberField testID="loginout-phone" value={c.phoneText} onChange={(t) => c.setPhone(t)} maxLength={11} hint="输入有效手机号" />
+        <NumberField testID="loginout-phone" value={c.phoneText} onChange={(t) => c.setPhone(t)} maxLength={11} hint="输入有效手机号" controlHeight={CLEAR_SIZE} />
         {c.hasPhone ? (
           <Pressable testID="loginout-phone-clear" onPress={() => c.setPhone('')} hitSlop={8} style={styles.clearBox}>
             <Image source={images.ic_history_delete} style={styles.clear} contentFit="contain" />
@@ -47,7 +64,7 @@ const StepOne = observer(function StepOne({ c }: { c: SystemSettingAcountLoginOu
       </View>
       <View style={styles.line} />
       <View style={[styles.row, { marginTop: w(50) }]}>
-        <NumberField testID="loginout-code" value={c.codeText} onChange={(t) => c.setCode(t)} maxLength={6} hint="输入六位验证码" />
+        <NumberField testID="loginout-code" value={c.codeText} onChange={(t) => c.setCode(t)} maxLength={6} hint="输入六位验证码" controlHeight={CODE_BUTTON_HEIGHT} />
         <Pressable testID="loginout-get-code" style={styles.codeBtn} onPress={() => c.getPhoneCode(c.phoneText)}>
           <Text style={styles.codeTxt} testID="loginout-get-code-label">
             {c.codeLabel}
@@ -91,13 +108,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: w(40), paddingBottom: w(60) },
   heading: { color: CFFFFFFFF, fontSize: sp(40), fontWeight: '400', marginTop: w(100) },
-  row: { flexDirection: 'row', alignItems: 'center', height: w(100), marginBottom: w(10) },
-  input: { flex: 1, color: CFFFFFFFF, fontSize: sp(32), fontWeight: '600', paddingVertical: w(16) },
-  clearBox: { alignSelf: 'flex-end', marginBottom: w(10) },
-  clear: { width: w(36), height: w(36) },
+  row: { flexDirection: 'row', alignItems: 'center', height: w(ROW_HEIGHT), marginBottom: w(10) },
+  input: { flex: 1, alignSelf: 'stretch', color: CFFFFFFFF, fontSize: sp(32), fontWeight: '600' },
+  clearBox: { alignSelf: 'flex-end', marginBottom: w(CONTROL_BOTTOM) },
+  clear: { width: w(CLEAR_SIZE), height: w(CLEAR_SIZE) },
   line: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
   codeBtn: {
-    height: w(56),
+    height: w(CODE_BUTTON_HEIGHT),
     paddingHorizontal: w(21),
     borderWidth: w(3),
     borderColor: CFFFFC733,
@@ -105,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-end',
-    marginBottom: w(10),
+    marginBottom: w(CONTROL_BOTTOM),
     backgroundColor: 'transparent',
   },
   codeTxt: { color: CFFFFC733, fontSize: sp(24), fontWeight: '400' },
