@@ -197,7 +197,15 @@ describe('after-sales list', () => {
     await screenshot(page, 'aftersales-list-page-failed');
     // a finger pulls the list's end up: page 2 is asked again
     const before = await pages();
-    await swipeUp(page, 'sales-list', 300);
+    const listBox = (await page.getByTestId('sales-list').last().boundingBox())!;
+    await touchDrag(page, page.getByTestId('sales-list').last(), 0, -300, {
+      from: { x: listBox.width / 2, y: listBox.height - 60 },
+      hold: async (p) => {
+        // pulled past the trigger, the footer says a release loads
+        await p.getByTestId('sales-list').getByTestId('load-footer-icon-ready').waitFor();
+        await screenshot(p, 'aftersales-list-pull-up');
+      },
+    });
     for (let i = 0; i < 50 && (await pages()) === before; i++) await page.waitForTimeout(100);
     expect(await pages()).toBe(before + 1);
     await failedFooter.waitFor();
