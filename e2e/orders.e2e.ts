@@ -1,7 +1,7 @@
 // Browser tests of the placed orders: the list with its tabs and paging, the card actions, the details
 // in each state, the tracking page and the search.
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchDrag, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -62,6 +62,14 @@ test('a store without orders sees "暂无订单"; a failed first load offers a r
   const { page, context } = await start('13800000004');
   await goTo(page, '/order_main_page');
   await page.getByTestId('order-list--1-empty').getByText('暂无订单').waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByText('已经到底啦!').count()).toBe(0);
+  // a finger pulls the empty tab up: no further page, told without a request
+  const box = (await page.getByTestId('order-list--1').last().boundingBox())!;
+  await touchDrag(page, 'order-list--1', 0, -300, { from: { x: box.width / 2, y: box.height - 80 } });
+  await page.getByText('已经到底啦!').waitFor();
+  await screenshot(page, 'orders-empty-pulled-up');
+  expect(await requests('/api/orders/page')).toHaveLength(1);
   await context.close();
   const second = await start();
   await admin('/__admin/fault', { path: '/api/orders/page', status: 500, times: 1 });

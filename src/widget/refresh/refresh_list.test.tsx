@@ -193,6 +193,43 @@ describe('RefreshList footer', () => {
   });
 });
 
+describe('RefreshList empty for good', () => {
+  it('a pull-up asks once and the footer tells "已经到底啦!" under the empty view; reaching the end asks nothing', async () => {
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y }, touchHistory: {} });
+    let noMore = false;
+    const onLoadMore = jest.fn(async () => {
+      noMore = true;
+      return true;
+    });
+    const shown = (pullUpWhenEmpty: boolean) =>
+      list({ data: [], onLoadMore, noMore, pullUpWhenEmpty, ListEmptyComponent: <Text>暂无订单</Text> });
+    const { rerender } = render(shown(false));
+    const area = () => screen.getByTestId('list-pull');
+    const claims = () => {
+      fireEvent(area(), 'startShouldSetResponderCapture', at(500));
+      return area().props.onMoveShouldSetResponderCapture(at(380)) as boolean;
+    };
+    // without the flag (still loading, or failed) an empty list takes no pull-up
+    expect(claims()).toBe(false);
+    rerender(shown(true));
+    await act(async () => fireEvent(screen.getByTestId('list'), 'onEndReached'));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    expect(claims()).toBe(true);
+    await act(async () => {
+      fireEvent(area(), 'responderGrant', at(380));
+      fireEvent(area(), 'responderMove', at(380));
+    });
+    expect(screen.getByTestId('load-footer-icon-ready')).toBeTruthy();
+    await act(async () => fireEvent(area(), 'responderRelease', at(380)));
+    rerender(shown(true));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(FOOTER_NO_MORE)).toBeTruthy();
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    await advance(2000);
+  });
+});
+
 describe('RefreshList rows', () => {
   it('a row asked for past the end of the data draws nothing instead of failing the page', () => {
     const gone = ['a', undefined as unknown as string, 'c'];

@@ -16,8 +16,9 @@
 //
 // Every other FlashList prop passes through (numColumns, masonry, contentContainerStyle, onScroll...).
 // A ref gives { refresh(): Promise<void> (runs onRefresh with the header shown), scrollToTop(), list }.
-// The footer shows only when onLoadMore is given and the list has items. textColor overrides the
-// app-wide colour of the header and footer texts.
+// The footer shows only when onLoadMore is given and the list has items (with pullUpWhenEmpty, also
+// under an empty list once a pull-up there has asked). textColor overrides the app-wide colour of
+// the header and footer texts.
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   Activity,
@@ -54,6 +55,11 @@ export interface RefreshListProps<T>
   onLoadMore?: () => Promise<boolean>;
   /** No further page: the footer says so and onLoadMore is not called. */
   noMore?: boolean;
+  /**
+   * The list is empty for good (not loading, not failed): a pull-up still asks onLoadMore, which
+   * tells there is no more, and the footer then shows it under the empty view. Only a pull asks.
+   */
+  pullUpWhenEmpty?: boolean;
   textColor?: string;
   testID?: string;
 }
@@ -134,6 +140,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     onRefresh,
     onLoadMore,
     noMore = false,
+    pullUpWhenEmpty = false,
     textColor,
     testID,
     onScroll,
@@ -181,9 +188,9 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   /** The footer's state before a pull-up showed it ready. */
   const footerBeforePull = useRef<Exclude<LoadFooterState, 'noMore'>>('idle');
   const loading = useRef(false);
-  const propsRef = useRef({ onRefresh, onLoadMore, noMore, count: data.length });
+  const propsRef = useRef({ onRefresh, onLoadMore, noMore, pullUpWhenEmpty, count: data.length });
   useLayoutEffect(() => {
-    propsRef.current = { onRefresh, onLoadMore, noMore, count: data.length };
+    propsRef.current = { onRefresh, onLoadMore, noMore, pullUpWhenEmpty, count: data.length };
   });
   const touchStart = useRef({ x: 0, y: 0 });
   const covered = useCovered();
@@ -267,14 +274,15 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     return () => node.removeEventListener('click', swallow, true);
   }, []);
 
-  const canLoad = useCallback(() => {
+  // an empty list loads only when pulled (its end is always reached, and it may be on its way)
+  const canLoad = useCallback((pulledUp = false) => {
     const p = propsRef.current;
-    return !!p.onLoadMore && !p.noMore && p.count > 0 && !loading.current && !busy.current;
+    return !!p.onLoadMore && !p.noMore && (p.count > 0 || (pulledUp && p.pullUpWhenEmpty)) && !loading.current && !busy.current;
   }, []);
 
-  const loadMore = useCallback(async () => {
+  const loadMore = useCallback(async (pulledUp = false) => {
     const p = propsRef.current;
-    if (!canLoad() || !p.onLoadMore) return;
+    if (!canLoad(pulledUp) || !p.onLoadMore) return;
     loading.current = true;
     showFooterState('loading');
     const ok = await safe(p.onLoadMore);
@@ -296,7 +304,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
         return !!propsRef.current.onRefresh && scrollY.current <= 0.5;
       }
       pullWay.current = 'up';
-      return canLoad() && atEnd(scrollY.current, contentHeight.current, viewportHeight.current);
+      return canLoad(true) && atEnd(scrollY.current, contentHeight.current, viewportHeight.current);
     },
     [canLoad],
   );
@@ -332,7 +340,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     if (pullWay.current === 'up') {
       const armed = -pullPx.current >= LOAD_TRIGGER_PX;
       void animateTo(0, true);
-      if (armed && canLoad()) void loadMore();
+      if (armed && canLoad(true)) void loadMore(true);
       else showFooterState(footerBeforePull.current);
       return;
     }
@@ -381,7 +389,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     [onLayout],
   );
 
-  const showFooter = !!onLoadMore && data.length > 0;
+  const showFooter = !!onLoadMore && (data.length > 0 || (pullUpWhenEmpty && (noMore || footer !== 'idle')));
   const footerEl = (
     <>
       {ListFooterComponent ? typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent : null}

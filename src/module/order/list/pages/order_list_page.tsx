@@ -58,6 +58,8 @@ export const OrderListView = observer(function OrderListView({ controller, testI
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       noMore={controller.noMore}
+      // a tab without orders still takes a pull-up, which finds no further page without asking
+      pullUpWhenEmpty={!controller.isLoading && !controller.failed && controller.orders.length === 0}
       textColor={LIST_TEXT_COLOR}
       contentContainerStyle={styles.content}
       ListEmptyComponent={emptyView}
