@@ -36,3 +36,8 @@ export const CFFFF4949 = '#FF4949';
 export function white(opacity: number): string {
   return `rgba(255,255,255,${opacity})`;
 }
+
+/** White with an alpha of 0..255, as "white with alpha 60" reads. */
+export function whiteAlpha(alpha: number): string {
+  return white(Math.round((alpha / 255) * 1000) / 1000);
+}

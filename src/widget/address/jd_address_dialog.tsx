@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { CARD_GREY, CFF222222, white } from '../../utils/colors/colors';
+import Svg, { Path } from 'react-native-svg';
+import { CARD_GREY, CFF222222, white, whiteAlpha } from '../../utils/colors/colors';
 import { ToastUtils } from '../../utils/toast/toast_utils';
-import { LocalImage } from '../image/local_image';
 import { Text } from '../text';
 import type { Result } from './area_models';
 import { AzListView, type AzListHandle } from './azlist/az_list_view';
@@ -23,6 +23,17 @@ export interface JDAddressDialogProps {
   itemFontSize: number;
   titleStyle: TextStyle;
   json: string;
+}
+
+const CLOSE_COLOUR = whiteAlpha(60);
+
+/** The close icon: a cross of 22 in white with alpha 60. */
+function CloseIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 22 22" testID="area-dialog-close-icon">
+      <Path d="M5 5 L17 17 M17 5 L5 17" stroke={CLOSE_COLOUR} strokeWidth={2} strokeLinecap="square" fill="none" />
+    </Svg>
+  );
 }
 
 export const JDAddressDialog = observer(function JDAddressDialog(props: JDAddressDialogProps) {
@@ -88,9 +99,7 @@ export const JDAddressDialog = observer(function JDAddressDialog(props: JDAddres
         <View style={styles.titleRow}>
           <Text style={[styles.title, props.titleStyle]}>{props.title}</Text>
           <Pressable style={styles.close} onPress={props.close} testID="area-dialog-close" accessibilityLabel="关闭">
-            <View style={{ opacity: 0.6 }}>
-              <LocalImage name="ic_model_dialog_close" width={22} height={22} />
-            </View>
+            <CloseIcon />
           </Pressable>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
@@ -98,7 +107,7 @@ export const JDAddressDialog = observer(function JDAddressDialog(props: JDAddres
             t === '' ? null : (
               <Pressable key={i} style={styles.tab} onPress={() => onTab(i)} testID={`area-tab-${i}`}>
                 <Text style={[styles.tabText, { color: i === state.level ? selectedColor : '#FFFFFF' }]}>{t}</Text>
-                <View style={[styles.indicator, i !== state.level && styles.indicatorHidden]} />
+                <View style={[styles.indicator, i !== state.level && styles.indicatorHidden]} testID={`area-tab-${i}-indicator`} />
               </Pressable>
             ),
           )}
@@ -140,7 +149,7 @@ const styles = StyleSheet.create({
   tabsContent: { paddingHorizontal: 4 },
   tab: { paddingHorizontal: 12, height: 40, justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: 14 },
-  indicator: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2, backgroundColor: white(0.2) },
+  indicator: { position: 'absolute', left: 12, right: 12, bottom: 0, height: 2, backgroundColor: whiteAlpha(20) },
   indicatorHidden: { opacity: 0 },
   waiting: { flex: 1, alignItems: 'center', paddingTop: 40 },
   sus: { height: SUS_HEIGHT, backgroundColor: CFF222222, justifyContent: 'center', paddingLeft: 15 },
@@ -149,7 +158,7 @@ const styles = StyleSheet.create({
   check: { marginLeft: 8, fontSize: 14 },
   hot: { height: HOT_HEIGHT, backgroundColor: CARD_GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 4 },
-  chip: { height: 32, marginTop: 10, borderRadius: 2, backgroundColor: white(0.1), alignItems: 'center', justifyContent: 'center' },
+  chip: { height: 32, marginTop: 10, borderRadius: 2, backgroundColor: whiteAlpha(10), alignItems: 'center', justifyContent: 'center' },
   chipText: { color: '#FFFFFF', fontSize: 14 },
 });
 

@@ -1,6 +1,6 @@
 // Opens the area selector with the app's settings over the current route; a tap outside closes it.
 import { Nav } from '../../platform/navigation';
-import { CFFFFC733 } from '../../utils/colors/colors';
+import { CFFFFC733, whiteAlpha } from '../../utils/colors/colors';
 import type { Result } from './area_models';
 import { JDAddressDialog } from './jd_address_dialog';
 
@@ -13,7 +13,7 @@ export function showAreaPicker(json: string, onSelect: (r: Result) => void): voi
         onSelect={onSelect}
         close={close}
         title="选择地址"
-        unselectedColor="rgba(255,255,255,0.314)"
+        unselectedColor={whiteAlpha(80)}
         selectedColor={CFFFFC733}
         itemFontSize={14}
         titleStyle={{ color: '#FFFFFF', fontSize: 16, fontWeight: '700' }}
