@@ -19,6 +19,28 @@ function uriOf(source: string | number): string {
   return uri;
 }
 
+type Inset = ImageStyle['left'];
+
+/** The length an absolutely placed box spans between two insets, or undefined when it isn't pinned on both. */
+function spanBetween(a: Inset, b: Inset): string | undefined {
+  if (typeof a !== 'number' || typeof b !== 'number') return undefined;
+  return a + b === 0 ? '100%' : `calc(100% - ${a + b}px)`;
+}
+
+/**
+ * An absolutely placed <img> keeps its natural size whatever its insets say (it is a replaced
+ * element): pinned on both sides it must be given the span as its size to fill its box.
+ */
+function boxSize(flat: ImageStyle): { width?: string; height?: string } {
+  if (flat.position !== 'absolute') return {};
+  const size: { width?: string; height?: string } = {};
+  const width = flat.width === undefined ? spanBetween(flat.left, flat.right) : undefined;
+  const height = flat.height === undefined ? spanBetween(flat.top, flat.bottom) : undefined;
+  if (width !== undefined) size.width = width;
+  if (height !== undefined) size.height = height;
+  return size;
+}
+
 export function PlainPicture({ source, style, contentFit = 'contain', tintColor, onLoad, onError, testID }: PlainPictureProps) {
   const uri = uriOf(source);
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & Record<string, unknown>;
@@ -35,7 +57,7 @@ export function PlainPicture({ source, style, contentFit = 'contain', tintColor,
       data-testid={testID}
       onLoad={onLoad}
       onError={onError}
-      style={{ ...(flat as object), objectFit: contentFit, display: 'block' }}
+      style={{ ...(flat as object), ...boxSize(flat), objectFit: contentFit, display: 'block' }}
     />
   );
 }
