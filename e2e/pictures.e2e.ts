@@ -1,8 +1,8 @@
 // Network pictures as the screens draw them: each fills its box (pictures of other sizes than their
-// boxes, small and large, wide and tall).
+// boxes, small and large, wide and tall), and a mouse click on a picture presses what holds it.
 import sharp from 'sharp';
 import type { BrowserContext, Page } from 'playwright-core';
-import { BASE_URL, closeBrowser, goTo, openSignedIn, resetServer, screenshot } from './support/browser';
+import { admin, BASE_URL, closeBrowser, goTo, mouseClick, openSignedIn, resetServer, screenshot, stack } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -196,6 +196,37 @@ describe('network pictures fill their boxes', () => {
     }
     // samples of one shape would hide pictures drawn at the wrong fit
     expect([...shapes].sort()).toEqual(['tall', 'wide']);
+    await context.close();
+  });
+});
+
+describe('a mouse click on a picture presses what holds it', () => {
+  // a hand moves the mouse a little while it clicks; a browser would start dragging the picture
+  it.each([
+    ['a scheme card', '/scheme_page', { brandId: 'b3', modelName: 'C级', serial: 'W206' }, 'scheme-parts-card-0', '/product_details_page'],
+    ['a banner picture', '/product_details_page', '10001', 'banner-picture-1', '/look_pictture_page'],
+    ['a purchase-list thumbnail', '/cart_expand_page', undefined, 'cart-line-0-img', '/product_details_page'],
+    ['a recommended product', '/p_successful_page', '2026120100001', 'recommend-item-10001', '/product_details_page'],
+  ])('%s', async (_name, route, arg, holder, opens) => {
+    const { page, context } = await openSignedIn('13800000001', '[data-testid="route-main_page"]');
+    await goTo(page, route, arg);
+    const picture = page.getByTestId(holder).last().locator('img').first();
+    await picture.waitFor();
+    await mouseClick(page, picture);
+    await page.waitForFunction((name) => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames().slice(-1)[0] === name, opens);
+    expect((await stack(page)).slice(-1)).toEqual([opens]);
+    await context.close();
+  });
+
+  it("the watermark's box, showing the stored picture, opens the picker", async () => {
+    await admin('/__admin/me/watermark', { accountId: 'a1', state: 1, watermarkType: 1, watermarkImg: 'static/products/10001_1.jpg' });
+    const { page, context } = await openSignedIn('13800000001', '[data-testid="route-main_page"]');
+    await goTo(page, '/systemsetting_watermark_page');
+    const picture = page.getByTestId('watermark-picture-remote').locator('img');
+    await picture.waitFor();
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
+    await mouseClick(page, picture);
+    await chooser;
     await context.close();
   });
 });

@@ -352,3 +352,18 @@ export async function pinch(page: Page, target: Target, spread: number, steps = 
     await cdp.detach();
   }
 }
+
+/**
+ * A mouse click as a hand makes it: pressed at the target's centre, moved a few pixels while
+ * pressed (enough for a browser to start dragging a picture), released.
+ */
+export async function mouseClick(page: Page, target: Target, jitter = 6): Promise<void> {
+  await expectUncovered(page, target);
+  const box = await boxOf(page, target);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + jitter, y + jitter / 2, { steps: 3 });
+  await page.mouse.up();
+}

@@ -12,6 +12,7 @@ import { ControllerBindings } from '../routes/bindings';
 import { Pages } from '../routes/pages';
 import { CFF222222 } from '../utils/colors/colors';
 import { ToastView } from '../utils/toast/toast_view';
+import { holdPicturesInPlace } from '../widget/image/picture_drag';
 
 const Stack = createAppStack();
 
@@ -43,6 +44,7 @@ export function Main({ initialRoute }: { initialRoute: string }) {
   }, []);
 
   useEffect(() => installBrowserHistory(), []);
+  useEffect(() => holdPicturesInPlace(), []);
 
   return (
     <View style={styles.fill}>

@@ -1,0 +1,4 @@
+// Phones don't drag pictures out of a view: nothing to hold.
+export function holdPicturesInPlace(): () => void {
+  return () => {};
+}
