@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { admin, apiToken, closeBrowser, coveredControls, goTo, openApp, requests, resetServer, screenshot, signedInStorage, stored, tap, tapAndType } from './support/browser';
 
@@ -247,6 +248,37 @@ describe('price banner', () => {
     await page.getByTestId('scheme-banner').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="route-"]').length === 1);
     await page.getByTestId('route-login_page').waitFor();
+    await context.close();
+  });
+
+  it("the banner's arrow follows its text, drawn 8 units wide in the text's colour and centred on it", async () => {
+    const { page, context } = await openApp({ storage: { is_agreement_key: stored.bool(false) } });
+    await page.getByTestId('route-login_page').waitFor();
+    await goTo(page, '/scheme_page', vehicle);
+    await page.getByTestId('scheme-banner').waitFor();
+    const words = (await page.getByTestId('scheme-banner-text').boundingBox())!;
+    const banner = (await page.getByTestId('scheme-banner').boundingBox())!;
+    const unit = (await page.evaluate(() => innerWidth)) / 750;
+    // the text ends with a blank: what is dark from just before its end is the arrow (the banner's
+    // rounded corners, which show the page, stay out of the clip)
+    const clip = { x: words.x + words.width - 4, y: banner.y + 6, width: 30 * unit, height: banner.height - 12 };
+    const { data, info } = await sharp(await page.screenshot({ clip })).raw().toBuffer({ resolveWithObject: true });
+    const scale = info.width / clip.width;
+    let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const i = (y * info.width + x) * info.channels;
+        if (data[i] + data[i + 1] + data[i + 2] > 300) continue;
+        [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)];
+      }
+    }
+    const width = (right - left + 1) / scale / unit;
+    const height = (bottom - top + 1) / scale / unit;
+    // the chevron is 8 units wide and twice as high; its round stroke adds a little on each side
+    expect({ width, height, drawn: width >= 8 && width <= 12 && height >= 16 && height <= 22 }).toEqual({ width, height, drawn: true });
+    const middle = clip.y + (top + bottom + 1) / 2 / scale;
+    expect(Math.abs(middle - (words.y + words.height / 2))).toBeLessThan(2);
+    await screenshot(page, 'scheme-banner-arrow');
     await context.close();
   });
 

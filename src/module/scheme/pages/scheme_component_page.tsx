@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
@@ -42,6 +43,18 @@ const SchemeTabs = observer(function SchemeTabs({ ctrl }: { ctrl: SchemeControll
   );
 });
 
+/**
+ * The arrow picture's chevron in the text's colour, 8 units wide. The picture itself is faint white
+ * for dark rows (a tint keeps its faintness) and centres the chevron in a square four times as wide.
+ */
+function BannerArrow() {
+  return (
+    <Svg width={w(10.5)} height={w(18.5)} viewBox="10.75 6.75 10.5 18.5" testID="scheme-banner-arrow">
+      <Path d="M12 8 L20 16 L12 24" fill="none" stroke={CFF222222} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 const SchemeBanner = observer(function SchemeBanner({ ctrl }: { ctrl: SchemeController }) {
   const insets = useSafeAreaInsets();
   if (ctrl.userState === 2) return null;
@@ -55,7 +68,7 @@ const SchemeBanner = observer(function SchemeBanner({ ctrl }: { ctrl: SchemeCont
       <Text style={styles.bannerText} testID="scheme-banner-text">
         {visitor ? '登录并完成门店认证后即可查看准确价格 ' : '完成门店认证后即可查看准确价格 '}
       </Text>
-      <Image source={images.ic_details_right} style={styles.bannerArrow} contentFit="contain" tintColor={CFF222222} />
+      <BannerArrow />
     </Pressable>
   );
 });
@@ -110,5 +123,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerText: { color: CFF222222, fontSize: sp(30) },
-  bannerArrow: { width: w(8), height: w(14) },
 });
