@@ -13,7 +13,7 @@ interface OrderStore {
 export function orderStore(state: State): OrderStore {
   let store = state.features.orderStore as OrderStore | undefined;
   if (!store) {
-    store = { orders: [], nextId: 1000 };
+    store = { orders: [], nextId: 50000 };
     state.features.orderStore = store;
   }
   return store;
@@ -23,9 +23,10 @@ export function findOrder(state: State, id: string): OrderJson | undefined {
   return orderStore(state).orders.find((o) => o.id === id);
 }
 
-/** A new order id, unique within the state. */
-export function newOrderId(state: State): string {
+/** A new order id as the platform writes them: the day it was placed and a number of that day. */
+export function newOrderId(state: State, now = new Date()): string {
   const store = orderStore(state);
   store.nextId += 1;
-  return String(store.nextId);
+  const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+  return day + String(store.nextId).padStart(5, '0');
 }

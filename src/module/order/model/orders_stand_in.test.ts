@@ -57,6 +57,9 @@ test('a remark holding "首次支付失败" has the first pay request refused, t
   const item = { batchState: 0, productId: '10001', quantity: 1, referProductId: 'R10001', referSkuId: 'R10001-1', skuId: '10001-1' };
   const created = await call('post', '/api/orders/create', { items: [item], remark: '首次支付失败', accountAddressId: 'ad2' });
   const id = created.data.orderId as string;
+  // ids as the platform writes them: the day placed and a number of that day
+  const d = new Date();
+  expect(id).toMatch(new RegExp(`^${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}\\d{5}$`));
   const pay = () => call('post', '/api/pay/', { number: id, macAddress: '02:00:00:00:00:00', payType: 'WECHAT_H5' });
   expect(await pay()).toMatchObject({ errorCode: 40009, errorMsg: '支付通道繁忙，请稍后重试' });
   expect(String((await pay()).data)).toContain('/site/cashier?order=' + id);
