@@ -185,8 +185,17 @@ function locate(page: Page, target: Target): Locator {
   return typeof target === 'string' ? page.getByTestId(target).last() : target;
 }
 
+/**
+ * Waits until no closed dialog or sheet is still fading out: until then it takes every touch, and a
+ * finger waits for it to be gone.
+ */
+export async function overlaysSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="overlay-leaving"]'));
+}
+
 /** The target's box once it is laid out (a list may be laid out again right after it appears). */
 async function boxOf(page: Page, target: Target): Promise<{ x: number; y: number; width: number; height: number }> {
+  await overlaysSettled(page);
   const el = locate(page, target);
   await el.waitFor();
   let box = await el.boundingBox();
@@ -200,6 +209,7 @@ async function boxOf(page: Page, target: Target): Promise<{ x: number; y: number
 
 /** Fails when another element lies over the target's centre (a tap there would reach that one). */
 export async function expectUncovered(page: Page, target: Target): Promise<void> {
+  await overlaysSettled(page);
   const el = locate(page, target);
   await el.waitFor();
   const cover = await el.evaluate((node) => {
@@ -300,6 +310,7 @@ export async function touchScroll(page: Page, target: Target, dy: number, option
  * element covers: a tap there would not reach them. `within` limits the check to one view.
  */
 export async function coveredControls(page: Page, within?: Target, options: { barIds?: string[] } = {}): Promise<string[]> {
+  await overlaysSettled(page);
   const root = within ? locate(page, within) : page.locator('body');
   // fixed bars (test ids in `barIds`) lie over scrolled content on purpose: what they cover is scrolled to
   return root.evaluate((rootNode, barIds) => {

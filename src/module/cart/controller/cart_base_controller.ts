@@ -510,6 +510,7 @@ export abstract class CartBaseController extends Controller {
     const { result } = Nav.showOverlay(() => createElement(SkuDialog, { controller: sku }), {
       position: 'bottom',
       barrierDismissible: true,
+      dragToClose: true,
       name: 'cart-sku',
     });
     void result.then(() => {

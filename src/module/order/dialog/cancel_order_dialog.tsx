@@ -2,10 +2,11 @@
 import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { Nav } from '../../../platform/navigation';
+import { SheetScrollView } from '../../../platform/overlay_sheet';
 import { ScreenUtil, sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFF7A7460, CFFF8EDC9, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
@@ -50,7 +51,7 @@ export const CancelOrderDialog = observer(function CancelOrderDialog({ confirm, 
         </Pressable>
       </View>
       <CancelTipsButton text="取消后无法恢复，优惠券可退回，有效期内使用" />
-      <ScrollView style={styles.list}>
+      <ReasonList>
         {CANCEL_REASONS.map((reason, i) => (
           <View key={reason} style={styles.row}>
             <Text style={styles.reason}>{reason}</Text>
@@ -64,7 +65,7 @@ export const CancelOrderDialog = observer(function CancelOrderDialog({ confirm, 
             </Pressable>
           </View>
         ))}
-      </ScrollView>
+      </ReasonList>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.keep]} onPress={onClose} testID="cancel-sheet-keep">
           <Text style={[styles.buttonText, { color: white(0.6) }]}>暂不取消</Text>
@@ -85,12 +86,52 @@ export const CancelOrderDialog = observer(function CancelOrderDialog({ confirm, 
   );
 });
 
+/**
+ * The reasons' list. On a short screen they don't all fit above the buttons: a thumb at the right
+ * edge then shows that the list scrolls and how far.
+ */
+function ReasonList({ children }: { children: ReactNode }) {
+  const [size, setSize] = useState({ viewport: 0, content: 0, y: 0 });
+  const thumb = thumbOf(size.viewport, size.content, size.y);
+  return (
+    <View style={styles.list}>
+      <SheetScrollView
+        style={styles.fill}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          const viewport = e.nativeEvent.layout.height;
+          setSize((s) => ({ ...s, viewport }));
+        }}
+        onContentSizeChange={(_w, content) => setSize((s) => ({ ...s, content }))}
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          setSize((s) => ({ ...s, y }));
+        }}
+        testID="cancel-sheet-list"
+      >
+        {children}
+      </SheetScrollView>
+      {thumb ? <View style={[styles.thumb, { top: thumb.offset, height: thumb.length }]} pointerEvents="none" testID="cancel-sheet-thumb" /> : null}
+    </View>
+  );
+}
+
+/** The thumb's length and offset along the list, or nothing when every row shows. */
+export function thumbOf(viewport: number, content: number, scrolled: number): { length: number; offset: number } | undefined {
+  if (viewport <= 0 || content <= viewport + 0.5) return undefined;
+  const length = Math.max(w(40), (viewport * viewport) / content);
+  const ratio = Math.min(1, Math.max(0, scrolled / (content - viewport)));
+  return { length, offset: (viewport - length) * ratio };
+}
+
 /** Opens the sheet above the current route; `confirm` gets the chosen reason. Resolves when it closes. */
 export function showCancelOrderDialog(confirm: (reason: string) => void): Promise<unknown> {
   let id = 0;
   const opened = Nav.showOverlay(() => <CancelOrderDialog confirm={confirm} onClose={() => Nav.closeOverlay(id)} />, {
     position: 'bottom',
     barrierDismissible: true,
+    dragToClose: true,
     name: 'cancel-order',
   });
   id = opened.id;
@@ -106,6 +147,9 @@ const styles = StyleSheet.create({
   tips: { height: w(64), alignItems: 'center', justifyContent: 'center', marginBottom: w(20) },
   tipsText: { color: CFFF8EDC9, fontSize: sp(26) },
   list: { flex: 1 },
+  fill: { flex: 1 },
+  // in the sheet's right margin, clear of the marks
+  thumb: { position: 'absolute', right: -w(24), width: w(6), borderRadius: w(3), backgroundColor: white(0.35) },
   row: { height: w(94), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reason: { color: CFFFFFFFF, fontSize: sp(28) },
   mark: { paddingVertical: w(29), paddingLeft: w(34) },

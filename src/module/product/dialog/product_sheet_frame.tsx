@@ -26,11 +26,12 @@ export function sheetHeight(units: number): number {
   return Math.min(w(units), ScreenUtil.height * 0.9);
 }
 
-export function SheetHeader({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
+/** `closeTop`: the close picture's distance from the top edge, in design units (30 unless given). */
+export function SheetHeader({ title, onClose, testID, closeTop }: { title: string; onClose: () => void; testID: string; closeTop?: number }) {
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable style={styles.close} onPress={onClose} hitSlop={w(20)} testID={testID + '-close'} accessibilityLabel="关闭">
+      <Pressable style={[styles.close, closeTop !== undefined && { top: w(closeTop) }]} onPress={onClose} hitSlop={w(20)} testID={testID + '-close'} accessibilityLabel="关闭">
         <Image source={images.ic_model_dialog_close} style={styles.closeImg} contentFit="contain" />
       </Pressable>
     </View>

@@ -3,9 +3,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../../platform/navigation';
+import { SheetScrollView } from '../../../../platform/overlay_sheet';
 import { sp, w } from '../../../../platform/screen_util';
 import { CARD_GREY, CFF575757, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
@@ -91,11 +92,11 @@ const SkuSingleWidget = observer(function SkuSingleWidget({ controller }: Props)
   const skus = controller.info.skus ?? [];
   return (
     <SpecBlock>
-      <ScrollView style={styles.list} nestedScrollEnabled>
+      <SheetScrollView style={styles.list} nestedScrollEnabled>
         {skus.map((s, i) => (
           <SpecButton key={i} sku={s} onTap={() => controller.setSingleSkuSelect(i)} testID={`cart-sku-option-${i}`} />
         ))}
-      </ScrollView>
+      </SheetScrollView>
       <View style={styles.numRow}>
         <Text style={styles.heading}>数量</Text>
         <CartStepper
@@ -130,11 +131,11 @@ const SkuMultipleWidget = observer(function SkuMultipleWidget({ controller }: Pr
   const skus = controller.info.skus ?? [];
   return (
     <SpecBlock>
-      <ScrollView style={styles.list} nestedScrollEnabled>
+      <SheetScrollView style={styles.list} nestedScrollEnabled>
         {skus.map((s, i) => (
           <MultipleRow key={i} controller={controller} sku={s} index={i} />
         ))}
-      </ScrollView>
+      </SheetScrollView>
     </SpecBlock>
   );
 });

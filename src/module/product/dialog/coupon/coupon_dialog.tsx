@@ -17,8 +17,9 @@ import { CouponTitleWidget } from './widget/coupon_title_widget';
 export const CouponDialog = observer(function CouponDialog({ coupons, onResult }: { coupons: Coupons[]; onResult: (c: Coupons) => void }) {
   const [ctrl] = useState(() => Registry.put(CouponDialogController, new CouponDialogController(coupons, onResult)));
   const empty = ctrl.coupons.length === 0;
+  // with coupons the sheet takes 80 % of the screen whatever their number; empty, only its content
   return (
-    <View style={[styles.sheet, { maxHeight: ScreenUtil.height * 0.8 }]} testID="coupon-sheet">
+    <View style={[styles.sheet, empty ? { maxHeight: ScreenUtil.height * 0.8 } : { height: ScreenUtil.height * 0.8 }]} testID="coupon-sheet">
       <CouponTitleWidget />
       {empty ? (
         <CouponDialogEmptyWidget />
@@ -50,5 +51,5 @@ export function openCouponSheet(coupons: Coupons[]): Promise<Coupons | undefined
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', backgroundColor: CARD_GREY, paddingHorizontal: w(40) },
-  list: { flexGrow: 0 },
+  list: { flex: 1 },
 });
