@@ -1,6 +1,6 @@
 // Helpers of the me-tab browser tests: taps that check nothing covers the target, navigation waits.
 import type { Page } from 'playwright-core';
-import { apiToken, openApp, signedInStorage, stored } from './support/browser';
+import { apiToken, openApp, overlaysSettled, signedInStorage, stored } from './support/browser';
 
 export type NavWindow = { __velmorNav: { currentName(): string; stackNames(): string[]; back(): void; offAllNamed(n: string): unknown; toNamed(n: string, a?: unknown): unknown } };
 
@@ -26,6 +26,8 @@ export async function open(page: Page, route: string): Promise<void> {
 
 /** Taps an element at its centre, after checking that nothing covers it there. */
 export async function tap(page: Page, testId: string): Promise<void> {
+  // a dialog or sheet that just closed takes touches until it has faded
+  await overlaysSettled(page);
   const el = page.getByTestId(testId).first();
   await el.waitFor();
   await el.scrollIntoViewIfNeeded();
