@@ -277,6 +277,58 @@ describe('purchase-list tab', () => {
   });
 });
 
+describe('what the list shows is what it totals and orders', () => {
+  /** The product page of the single-choice product, its sheet's SKU at index `option` added `quantity` times. */
+  async function addFromProductPage(page: Page, option: number, quantity: number): Promise<void> {
+    await goTo(page, '/product_details_page', '10001');
+    await page.getByTestId('product-title').waitFor();
+    await tap(page, 'bottom-add');
+    await tap(page, 'sku-option-' + option);
+    for (let i = 1; i < quantity; i++) await tap(page, 'sku-num-add');
+    await tap(page, 'sku-dialog-add');
+    await toast(page, '加订货单成功');
+    await page.getByTestId('sku-dialog').waitFor({ state: 'detached' });
+    await tap(page, 'top-bar-back');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="product-page"]'));
+  }
+
+  it('a single-choice product added again with another SKU: one row, and the list, its total and the confirm page agree on it', async () => {
+    const { page, list, close } = await openTab('13800000001');
+    await list.getByTestId('cart-line-0-spec').filter({ hasText: '左侧大灯' }).waitFor();
+    await addFromProductPage(page, 2, 3);
+    // the list heard the add and shows the product's one SKU, as the server now holds it
+    await list.getByTestId('cart-line-0-spec').filter({ hasText: '左右一对' }).waitFor();
+    expect(await list.getByTestId('cart-line-0-num-value').textContent()).toBe('3');
+    expect(await amount(list, 'cart-line-0-price')).toBe('6,380');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'cart-single-readded');
+    await tapLine(page, list, 'cart-line-0-tick');
+    await waitAmount(list, 'cart-total', '19,140');
+    // ticks and the total keep step with each other, tap by tap
+    await tapLine(page, list, 'cart-line-2-sku-1-tick');
+    await waitAmount(list, 'cart-total', '19,140.20');
+    await tapLine(page, list, 'cart-line-0-tick');
+    await waitAmount(list, 'cart-total', '0.20');
+    expect([await checked(list, 'cart-line-0-tick'), await checked(list, 'cart-line-2-sku-1-tick')]).toEqual([false, true]);
+    await tapLine(page, list, 'cart-line-0-tick');
+    await waitAmount(list, 'cart-total', '19,140.20');
+    expect(await checked(list, 'cart-line-0-tick')).toBe(true);
+
+    await tap(page, list.getByTestId('cart-checkout'));
+    await page.getByTestId('create-order-amount').filter({ hasText: '¥19,140.20' }).waitFor();
+    expect(await page.getByTestId('create-product-0-spec').textContent()).toBe('左右一对');
+    expect(await page.getByTestId('create-product-0-qty').textContent()).toBe(' x3');
+    expect(await page.getByTestId('create-items-amount').textContent()).toBe('¥19,140.20');
+    expect(await page.getByTestId('create-pay-button').textContent()).toBe('确认付款(¥19,140.20)');
+    const [settle] = await requests('/api/orders/settlement');
+    expect((settle.body as { items: unknown[] }).items).toEqual([
+      { batchState: 0, productId: '10001', quantity: 3, skuId: '10001-3' },
+      { batchState: 1, productId: '10005', quantity: 1, skuId: '10005-6' },
+    ]);
+    await close();
+  });
+});
+
 describe('views of the purchase list', () => {
   it('no price permission: the notice covers the page, lines or not', async () => {
     const { page, list, close } = await openTab('13800000003');

@@ -152,6 +152,35 @@ function generatedLines(data: CartsData, count: number): Spec[] {
   return specs;
 }
 
+/**
+ * Adds a SKU to a store's items. A product of several SKUs gets an item per SKU, a SKU already
+ * on the list adds to its quantity. A single-choice product has one item, the line's only row: a
+ * second SKU takes the place of the first with its own quantity (the same SKU again adds up).
+ */
+function addItem(data: CartsData, items: CartItem[], product: SampleProduct | undefined, skuId: string, quantity: number): void {
+  const productId = skuId.split('-')[0];
+  if (product?.batchState === 0) {
+    const own = items.filter((i) => i.productId === productId);
+    const [item] = own;
+    if (item) {
+      for (const extra of own.slice(1)) items.splice(items.indexOf(extra), 1);
+      const same = item.skuId === skuId && item.expireState !== 1;
+      item.quantity = same ? item.quantity + quantity : quantity;
+      item.skuId = skuId;
+      item.expireState = 0;
+      item.gone = undefined;
+      return;
+    }
+  } else {
+    const item = items.find((i) => i.skuId === skuId && i.expireState !== 1);
+    if (item) {
+      item.quantity += quantity;
+      return;
+    }
+  }
+  items.push(...makeItems(data, [[productId, skuId, quantity]]));
+}
+
 const NO_PERMISSION = '您的账号权限不足，请联系管理员添加';
 
 function text(v: unknown): string {
@@ -243,11 +272,7 @@ export const cartsFeature: Feature = {
       }
       const data = cartsData(ctx.state());
       const items = itemsOf(acc.id);
-      for (const a of adds) {
-        const item = items.find((l) => l.skuId === a.skuId && l.expireState !== 1);
-        if (item) item.quantity += a.quantity;
-        else items.push(...makeItems(data, [[a.skuId.split('-')[0], a.skuId, a.quantity]]));
-      }
+      for (const a of adds) addItem(data, items, skuOf(ctx.state(), a.skuId)?.product, a.skuId, a.quantity);
       return ok('');
     });
 

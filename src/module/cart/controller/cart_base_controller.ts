@@ -42,6 +42,14 @@ export function getALLFailureSku(line: CartInfo): boolean {
   return line.skus.every((s) => !isValidSkuId(s.skuId));
 }
 
+/**
+ * The rows of a line that its row shows, totals and checkout count: a single-SKU line is its first
+ * row (the one SKU chosen, with the product's quantity); a line of several SKUs, every row.
+ */
+export function shownRows(line: CartInfo): Skus[] {
+  return line.product?.batchState === 0 ? line.skus.slice(0, 1) : line.skus;
+}
+
 /** A line counted in the total and handed to checkout. */
 export function isCheckoutLine(line: CartInfo): boolean {
   const p = line.product;
@@ -324,7 +332,7 @@ export abstract class CartBaseController extends Controller {
     for (const line of this.info) {
       if (!isCheckoutLine(line)) continue;
       const single = line.product?.batchState === 0;
-      for (const s of line.skus) {
+      for (const s of shownRows(line)) {
         if (s.skuId === null || s.skuId === undefined) continue;
         if (!s.isSkuAccountS && !single) continue;
         // a row whose price or quantity can't be read counts nothing
@@ -532,7 +540,7 @@ export function toOrderProduct(line: CartInfo): ProductDetailsInfo | undefined {
   info.indexImgUrl = p.indexImgUrl === null ? undefined : textOf(p.indexImgUrl);
   info.title = p.title === null ? undefined : textOf(p.title);
   // rows without a SKU can't be ordered
-  const rows = line.skus.filter((s) => s.skuId !== null && s.skuId !== undefined && (single || s.isSkuAccountS));
+  const rows = shownRows(line).filter((s) => s.skuId !== null && s.skuId !== undefined && (single || s.isSkuAccountS));
   if (single) {
     const q = toQuantity(line.skus[0]?.quantity);
     if (q === null || rows.length === 0) return undefined;

@@ -13,6 +13,7 @@ import { EvenBusRefreshCart } from '../event/cart_events';
 import { CartInfo, Skus } from '../model/cart_info';
 import { getALLFailureSku, isSelectable, toOrderProduct, type CartBaseController } from './cart_base_controller';
 import { CartController } from './cart_controller';
+import { HttpUtils } from '../../../utils/http/http_utils';
 
 const srv = withTestServer();
 let toNamed: jest.SpyInstance;
@@ -374,6 +375,58 @@ describe('favourites', () => {
     await c.onCollectionsBatch();
     await first;
     expect(posted('/api/collections/add/batch')).toHaveLength(1);
+  });
+});
+
+/** Adds to the purchase list as the product page does: a JSON text list of choices. */
+async function add(choices: { skuId: string; quantity: number }[]): Promise<void> {
+  const body = choices.map((c) => ({ price: 1, productId: c.skuId.split('-')[0], referProductId: null, referSkuId: null, batchState: null, quantity: c.quantity, skuId: c.skuId, title: '' }));
+  let ok = false;
+  await HttpUtils.create({ onSuccess: () => (ok = true) }).hPost('/api/carts/add', JSON.stringify(body));
+  expect(ok).toBe(true);
+}
+
+const rowsOf = (c: CartBaseController, productId: string) => line(c, productId).skus.map((s) => [s.skuId, s.quantity]);
+
+describe('a single-SKU product', () => {
+  it('the platform holds one row for it: another SKU takes the place of the first with its quantity, the same SKU adds up', async () => {
+    const c = await loaded(new CartController());
+    expect(rowsOf(c, '10001')).toEqual([['10001-1', 1]]);
+    await add([{ skuId: '10001-3', quantity: 3 }]);
+    await c.getCartInfo();
+    expect(rowsOf(c, '10001')).toEqual([['10001-3', 3]]);
+    await add([{ skuId: '10001-3', quantity: 2 }]);
+    await c.getCartInfo();
+    expect(rowsOf(c, '10001')).toEqual([['10001-3', 5]]);
+    // an expired line takes the new choice too
+    expect(line(c, '10006').product?.expireState).toBe(1);
+    await add([{ skuId: '10006-2', quantity: 1 }]);
+    await c.getCartInfo();
+    expect([rowsOf(c, '10006'), line(c, '10006').product?.expireState]).toEqual([[['10006-2', 1]], 0]);
+    // a product of several SKUs keeps a row per SKU
+    await add([{ skuId: '10002-1', quantity: 1 }, { skuId: '10002-2', quantity: 1 }]);
+    await c.getCartInfo();
+    expect(rowsOf(c, '10002')).toEqual([['10002-2', 3], ['10002-3', 1], ['10002-1', 1]]);
+  });
+
+  it('the list, its total and its checkout count the one row it shows, also when a server sends more', async () => {
+    const c = new CartController();
+    c.setLines([
+      {
+        product: { productId: '10001', state: 1, batchState: 0, num: 3 },
+        skus: [
+          { id: 'c1', skuId: '10001-1', salePrice: 3280, quantity: 1, specName: '左侧大灯' },
+          { id: 'c9', skuId: '10001-3', salePrice: 6380, quantity: 3, specName: '左右一对' },
+        ],
+      },
+    ]);
+    c.listSelectItem(c.info[0]);
+    expect(c.totalPrice).toBe('3280.00');
+    c.onSelectAll();
+    c.onSelectAll();
+    expect(c.totalPrice).toBe('3280.00');
+    const p = toOrderProduct(c.info[0]);
+    expect([p?.selectNum, p?.skus?.map((s) => s.id)]).toEqual([1, ['10001-1']]);
   });
 });
 
