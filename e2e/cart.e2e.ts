@@ -327,6 +327,43 @@ describe('what the list shows is what it totals and orders', () => {
     ]);
     await close();
   });
+
+  it('an order made from the list takes its lines off it: back on the list, one more "去结算" orders nothing', async () => {
+    const { page, list, close } = await openTab('13800000001');
+    await tapLine(page, list, 'cart-line-0-tick');
+    await tapLine(page, list, 'cart-line-2-sku-1-tick');
+    await waitAmount(list, 'cart-total', '3,280.20');
+    await tap(page, list.getByTestId('cart-checkout'));
+    await page.getByTestId('create-order-amount').filter({ hasText: '¥3,280.20' }).waitFor();
+    await tap(page, 'create-pay-button');
+    await page.getByTestId('route-wx_webview_page').waitFor();
+    const pay = page.frameLocator('[data-testid="wx-webview-frame"]');
+    await pay.locator('#pay-ok').tap();
+    await pay.locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
+    await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
+    await page.getByText('请确认是否已经完成支付？').waitFor();
+    await tap(page, 'two-btn-dialog-right');
+    await page.getByTestId('p-successful-page').waitFor();
+    // the order's details, then back to the tab shell the store came from
+    await tap(page, 'p-successful-order');
+    await page.getByTestId('route-order_details_page').waitFor();
+    await tap(page, page.getByTestId('route-order_details_page').getByTestId('title-bar-back').first());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="route-order_details_page"]'));
+    await list.getByTestId('cart-line-0-count').waitFor();
+    expect(await list.getByText('LED矩阵大灯总成 透镜升级款 即插即用').count()).toBe(0);
+    expect(await list.getByTestId('cart-line-1-count').textContent()).toBe('共7个规格;已选0个');
+    expect(await amount(list, 'cart-total')).toBe('0');
+    await tap(page, list.getByTestId('cart-checkout'));
+    await toast(page, '请勾选结算的商品！');
+    expect(await requests('/api/orders/create')).toHaveLength(1);
+    // the reloaded rows take taps and count them
+    await tapLine(page, list, 'cart-line-1-sku-0-tick');
+    await waitAmount(list, 'cart-total', '0.10');
+    expect(await checked(list, 'cart-line-1-sku-0-tick')).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'cart-after-order');
+    await close();
+  });
 });
 
 describe('views of the purchase list', () => {

@@ -181,6 +181,19 @@ function addItem(data: CartsData, items: CartItem[], product: SampleProduct | un
   items.push(...makeItems(data, [[productId, skuId, quantity]]));
 }
 
+/**
+ * What an order takes off the store's purchase list when it is created: the items of its SKUs,
+ * whatever page the order came from (the order knows nothing of the list's items).
+ */
+export function removeOrdered(state: State, accountId: string, ordered: { productId: string; skuId: string }[]): void {
+  const all = cartsData(state).items;
+  const keys = new Set(ordered.map((o) => o.productId + '|' + o.skuId));
+  all.set(
+    accountId,
+    (all.get(accountId) ?? []).filter((i) => i.expireState === 1 || !keys.has(i.productId + '|' + String(i.skuId))),
+  );
+}
+
 const NO_PERMISSION = '您的账号权限不足，请联系管理员添加';
 
 function text(v: unknown): string {

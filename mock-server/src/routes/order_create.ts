@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import type { Feature } from '../context';
 import type { State } from '../state';
 import { addressesData } from './addresses';
+import { removeOrdered } from './carts';
 import { daysLeft, usableCoupons, useCoupon, type WalletCoupon } from './coupons';
 import { findProduct } from './products';
 import { isMap } from './util';
@@ -286,6 +287,7 @@ export const orderCreateFeature: Feature = {
         order.finishTime = time;
       }
       orderStore(state).orders.unshift(order);
+      removeOrdered(state, acc.id, lines.map((l) => ({ productId: l.product.id, skuId: l.sku.id })));
       if (coupon) useCoupon(coupon);
       return ok({ orderId: id, tag });
     });

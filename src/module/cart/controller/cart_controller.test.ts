@@ -14,6 +14,8 @@ import { CartInfo, Skus } from '../model/cart_info';
 import { getALLFailureSku, isSelectable, toOrderProduct, type CartBaseController } from './cart_base_controller';
 import { CartController } from './cart_controller';
 import { HttpUtils } from '../../../utils/http/http_utils';
+import { CreateOrderController } from '../../order/create/controller/create_order_controller';
+import { OrderPay } from '../../order/pay/order_pay';
 
 const srv = withTestServer();
 let toNamed: jest.SpyInstance;
@@ -427,6 +429,29 @@ describe('a single-SKU product', () => {
     expect(c.totalPrice).toBe('3280.00');
     const p = toOrderProduct(c.info[0]);
     expect([p?.selectNum, p?.skus?.map((s) => s.id)]).toEqual([1, ['10001-1']]);
+  });
+});
+
+describe('an order created', () => {
+  it('takes its SKUs off the purchase list, and the list reloads without them', async () => {
+    const c = await loaded(new CartController());
+    c.initEventBus();
+    c.listSelectItem(line(c, '10001'));
+    c.listSelectSkuItem(line(c, '10005'), 1);
+    await c.onOrder();
+    const [, arg] = toNamed.mock.calls[0] as [string, { products: ProductDetailsInfo[] }];
+    jest.spyOn(Nav, 'offNamed').mockImplementation(async () => undefined);
+    OrderPay.reset();
+    const order = new CreateOrderController(arg);
+    order.onReady();
+    await until(() => order.settlementInfo.subtotal !== undefined && order.addressInfo.id !== undefined, 'settlement');
+    // settled offline: nothing to pay on the phone
+    order.setRemark('线下结算');
+    await order.submitOrder();
+    await until(() => !c.info.some((l) => l.product?.productId === '10001'), 'the reload');
+    order.dispose();
+    expect(line(c, '10005').skus.map((s) => s.skuId)).toEqual(['10005-4', null]);
+    expect(c.totalPrice).toBe('0.00');
   });
 });
 

@@ -21,6 +21,7 @@ import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/m
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
 import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
 import { EvenBusRefreshAddress } from '../../event/order_events';
+import { EvenBusRefreshCart } from '../../../cart/event/cart_events';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
 import { Coupons, SettlementInfo } from '../model/settlement_info';
 
@@ -432,6 +433,8 @@ export class CreateOrderController extends Controller {
 
   private created(answer: { orderId: string; tag: boolean } | 'unclear', amounts: Omit<CreatedOrder, 'orderId'>): void {
     EventBusUtil.fire(new EvenBusRefreshMePage());
+    // the platform takes what was ordered off the purchase list
+    EventBusUtil.fire(new EvenBusRefreshCart());
     if (this.closed) return;
     if (answer === 'unclear') {
       ToastUtils.show(UNCLEAR_CREATE);
