@@ -511,7 +511,9 @@ export abstract class CartBaseController extends Controller {
   /** Opens the SKU sheet for a line; when it closes the line's choice is sent or the list reloads. */
   showSkuDialog(line: CartInfo, index?: number): void {
     if (this.skuDialogOpen) return;
-    if (index !== undefined && (line.skus[index]?.skuId === null || line.skus[index]?.skuId === undefined)) return;
+    // a SKU row without a SKU has nothing to re-choose; a single line re-chooses its one SKU whatever it is
+    const single = textOf(line.product?.batchState) === '0';
+    if (!single && index !== undefined && (line.skus[index]?.skuId === null || line.skus[index]?.skuId === undefined)) return;
     const selectInfo = this.onS(line);
     const sku = Registry.put(CartSkuController, new CartSkuController(selectInfo, this));
     this.skuDialogOpen = true;

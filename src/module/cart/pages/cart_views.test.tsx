@@ -101,6 +101,39 @@ describe('rows', () => {
     expect(toNamed).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown, string]>([
+    ['valid, count absent', { product: { productId: 'p', state: 1, batchState: 1 }, skus: [sku(), sku({ skuId: 't' })] }, '共2个规格;已选0个'],
+    ['valid, count null', { product: { productId: 'p', state: 1, batchState: 1, num: null }, skus: [sku()] }, '共1个规格;已选0个'],
+    ['valid, count given', { product: { productId: 'p', state: 1, batchState: 1, num: 0 }, skus: [sku()] }, '共0个规格;已选0个'],
+    ['off sale, count absent', { product: { productId: 'p', state: 0, batchState: 1 }, skus: [sku(), sku({ skuId: 't' })] }, '共2个规格;已选2个'],
+  ])('the count of SKUs, %s', (_, json, text) => {
+    const c = controllerWith([json]);
+    render(<CartLineRow line={c.info[0]} controller={c} index={0} />);
+    expect(screen.getByTestId('cart-line-0-count').props.children).toBe(text);
+  });
+
+  it('the SKU chooser opens the sheet for a single line whatever its SKU, and for a multi row only with a skuId', () => {
+    const shown: string[] = [];
+    jest.spyOn(Nav, 'showOverlay').mockImplementation((_, options) => {
+      shown.push(String(options?.name));
+      return { id: shown.length, result: new Promise(() => {}) };
+    });
+    const c = controllerWith([
+      { product: { productId: 'a', state: 1, batchState: 0 }, skus: [sku({ skuId: null })] },
+      { product: { productId: 'b', state: 1, batchState: 1 }, skus: [sku({ skuId: null }), sku({ skuId: 't' })] },
+    ]);
+    render(
+      <>
+        <CartLineRow line={c.info[0]} controller={c} index={0} />
+        <CartLineRow line={c.info[1]} controller={c} index={1} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('cart-line-1-sku-0-spec'));
+    expect(shown).toEqual([]);
+    fireEvent.press(screen.getByTestId('cart-line-0-spec'));
+    expect(shown).toEqual(['cart-sku']);
+  });
+
   it('the inert stepper of an invalid line takes taps and sends nothing', () => {
     const c = controllerWith([{ product: { productId: 'p', state: -1, batchState: 1 }, skus: [sku({ quantity: 2 })] }]);
     const add = jest.spyOn(c, 'skuCountAdd');

@@ -31,6 +31,12 @@ export function rowKind(line: CartInfo): RowKind {
   return single ? 'singleOut' : 'moreOut';
 }
 
+/** How many SKUs the product has: the server's count, or without one the rows the line holds. */
+export function specCount(line: CartInfo): string {
+  const n = line.product?.num;
+  return n === null || n === undefined ? String(line.skus.length) : textOf(n);
+}
+
 export interface RowProps {
   line: CartInfo;
   controller: CartBaseController;
@@ -153,7 +159,7 @@ export const CartListMoreItmeWidget = observer(function CartListMoreItmeWidget({
         <View style={[styles.textCol, styles.textColFree]}>
           <Text style={styles.title}>{shown(line.product?.title)}</Text>
           <Text style={styles.count} numberOfLines={1} testID={id + '-count'}>
-            {'共' + textOf(line.product?.num) + '个规格;已选' + chosen + '个'}
+            {'共' + specCount(line) + '个规格;已选' + chosen + '个'}
           </Text>
         </View>
       </View>
@@ -220,13 +226,12 @@ export const CartListSingleOutItmeWidget = observer(function CartListSingleOutIt
 });
 
 export const CartListMoreOutItmeWidget = observer(function CartListMoreOutItmeWidget({ line, controller, index }: RowProps) {
-  const p = line.product;
   const id = `cart-line-${index}`;
   return (
     <Card line={line} index={index}>
       <OutHead line={line} controller={controller} index={index} titleStyle={styles.paleDim}>
         <Text style={[styles.count, styles.dim]} numberOfLines={1} testID={id + '-count'}>
-          {'共' + textOf(p?.num) + '个规格;已选' + line.skus.length + '个'}
+          {'共' + specCount(line) + '个规格;已选' + line.skus.length + '个'}
         </Text>
       </OutHead>
       {line.skus.map((s, i) => (
