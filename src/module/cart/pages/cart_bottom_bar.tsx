@@ -12,6 +12,11 @@ import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
 import type { CartBaseController } from '../controller/cart_base_controller';
 
+/** The bar's height: 140 over the tab bar; 170 on the stand-alone page, whose lowest 30 stay free. */
+export function cartBarHeight(standalone: boolean, bottomInset: number): number {
+  return standalone ? w(170) + bottomInset : w(140);
+}
+
 export const CartBottomBar = observer(function CartBottomBar({ controller, standalone }: { controller: CartBaseController; standalone: boolean }) {
   const insets = useSafeAreaInsets();
   if (!controller.pricePermissions || controller.isLoading || controller.info.length === 0) return null;
@@ -19,7 +24,7 @@ export const CartBottomBar = observer(function CartBottomBar({ controller, stand
   const all = edit ? controller.isAllEditS : controller.isAllAccountS;
   const free = standalone ? w(30) + insets.bottom : 0;
   return (
-    <View style={[styles.bar, { height: (standalone ? w(170) : w(140)) + (standalone ? insets.bottom : 0), paddingBottom: free }]} testID="cart-bar">
+    <View style={[styles.bar, { height: cartBarHeight(standalone, insets.bottom), paddingBottom: free }]} testID="cart-bar">
       <View style={[styles.row, edit ? null : styles.checkoutRow]}>
         <Pressable style={styles.all} onPress={() => controller.onSelectAll()} testID="cart-select-all" accessibilityRole="checkbox" aria-checked={all}>
           <Image source={all ? images.ic_model_select : images.ic_model_unselect} style={styles.tick} contentFit="contain" />

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '../../../platform/screen_util';
 import { CFF222222 } from '../../../utils/colors/colors';
 import type { CartBaseController } from '../controller/cart_base_controller';
-import { CartBottomBar } from './cart_bottom_bar';
+import { CartBottomBar, cartBarHeight } from './cart_bottom_bar';
 import { CartPermissionsWidget } from './cart_permissions_widget';
 import { CartHeader, EditToggle } from './cart_widgets';
 import { CartListWidget } from './cartlist_widget';
@@ -46,12 +46,15 @@ const Cover = observer(function Cover({ controller, Empty }: { controller: CartB
 
 export function CartScreen({ controller, standalone, Empty, testID }: CartScreenProps) {
   const insets = useSafeAreaInsets();
+  const listEnd = standalone ? w(40) : w(130);
+  // the bar lies over the list's foot: the last line scrolls up above it
+  const underBar = Math.max(0, cartBarHeight(standalone, insets.bottom) - listEnd);
   return (
     <View style={[styles.page, { paddingBottom: standalone ? w(1) : w(155) + insets.bottom }]} testID={testID}>
       <View style={styles.content}>
         <CartHeader standalone={standalone} toggle={<Toggle controller={controller} />} testID="cart-title" />
-        <View style={[styles.list, { marginBottom: standalone ? w(40) : w(130) }]}>
-          <CartListWidget controller={controller} />
+        <View style={[styles.list, { marginBottom: listEnd }]}>
+          <CartListWidget controller={controller} endGap={underBar} />
         </View>
         <CartBottomBar controller={controller} standalone={standalone} />
         <Cover controller={controller} Empty={Empty} />

@@ -1,7 +1,7 @@
 // The list area of the purchase list: the loading view, the failure view with pull-down retry, or
 // the lines in a pull-to-refresh list that builds each card when it comes into view.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { w } from '../../../platform/screen_util';
 import { white } from '../../../utils/colors/colors';
@@ -14,12 +14,19 @@ import { CartLineRow, rowKind } from './cartlist_item_widgets';
 
 const keyOf = (line: CartInfo, i: number) => textOf(line.product?.productId) + ':' + i;
 
-export const CartListWidget = observer(function CartListWidget({ controller }: { controller: CartBaseController }) {
+export interface CartListWidgetProps {
+  controller: CartBaseController;
+  /** Room below the last line for what lies over the list's foot (the bottom bar). */
+  endGap?: number;
+}
+
+export const CartListWidget = observer(function CartListWidget({ controller, endGap = 0 }: CartListWidgetProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: CartInfo; index: number }) => <CartLineRow line={item} controller={controller} index={index} />,
     [controller],
   );
   const refresh = useCallback(() => controller.getCartInfo(), [controller]);
+  const content = useMemo(() => ({ ...styles.content, paddingBottom: endGap }), [endGap]);
   if (controller.isLoading) return <LoadingView testID="cart-loading" />;
   const failed = controller.loadFailed && controller.info.length === 0;
   return (
@@ -31,7 +38,7 @@ export const CartListWidget = observer(function CartListWidget({ controller }: {
       onRefresh={refresh}
       bounces
       textColor={white(0.6)}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
       ListEmptyComponent={failed ? <EmptyWidget text="加载失败，下拉刷新重试" testID="cart-failed" /> : null}
       testID="cart-list"
     />
