@@ -79,6 +79,13 @@ async function waitAmount(list: Locator, testId: string, text: string): Promise<
   await list.getByTestId(testId + '-amount').filter({ hasText: new RegExp('^' + text.replace(/[.]/g, '\\.') + '$') }).waitFor();
 }
 
+/** The height of an element's centre on the page. */
+async function middle(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box.y + box.height / 2;
+}
+
 async function checked(list: Locator, testId: string): Promise<boolean> {
   return (await list.getByTestId(testId).getAttribute('aria-checked')) === 'true';
 }
@@ -190,6 +197,8 @@ describe('purchase-list tab', () => {
     expect(await page.getByTestId('cart-sku-price-amount').textContent()).toBe('6,560');
     await page.waitForTimeout(500);
     await screenshot(page, 'cart-sku-single');
+    // the stepper sits on the line of its name
+    expect(Math.abs((await middle(page.getByTestId('cart-sku-num'))) - (await middle(page.getByText('数量', { exact: true }))))).toBeLessThan(1.5);
     expect(await requests('/api/carts/update')).toHaveLength(0);
     await tap(page, page.getByTestId('cart-sku-close'));
     await list.getByTestId('cart-line-0-num-value').filter({ hasText: /^2$/ }).waitFor();
@@ -203,6 +212,9 @@ describe('purchase-list tab', () => {
     await page.getByTestId('cart-sku-summary').filter({ hasText: '已选：中控台*1；脚窝*1' }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'cart-sku-multi');
+    for (const i of [0, 3, 5]) {
+      expect(Math.abs((await middle(page.getByTestId('cart-sku-num-' + i))) - (await middle(page.getByTestId('cart-sku-option-' + i))))).toBeLessThan(1.5);
+    }
     await tap(page, page.getByTestId('cart-sku-num-5-add'));
     await requested('/api/carts/edit', 2);
     expect((await requests('/api/carts/edit')).map((r) => (r.body as { quantity: string; skuId: string }).skuId + '*' + (r.body as { quantity: string }).quantity)).toEqual([

@@ -61,11 +61,11 @@ const SkuTitle = observer(function SkuTitle({ controller }: Props) {
   );
 });
 
-const SpecButton = observer(function SpecButton({ sku, onTap, testID }: { sku: Skus; onTap: () => void; testID: string }) {
+const SpecButton = observer(function SpecButton({ sku, onTap, testID, inRow }: { sku: Skus; onTap: () => void; testID: string; inRow?: boolean }) {
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.spec, sku.select ? styles.specOn : null]}
+      style={[styles.spec, inRow ? styles.specInRow : null, sku.select ? styles.specOn : null]}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: sku.select }}
@@ -116,7 +116,7 @@ const SkuSingleWidget = observer(function SkuSingleWidget({ controller }: Props)
 const MultipleRow = observer(function MultipleRow({ controller, sku, index }: Props & { sku: Skus; index: number }) {
   return (
     <View style={styles.multiRow}>
-      <SpecButton sku={sku} onTap={() => controller.setMultipleSkuSelect(index)} testID={`cart-sku-option-${index}`} />
+      <SpecButton sku={sku} onTap={() => controller.setMultipleSkuSelect(index)} testID={`cart-sku-option-${index}`} inRow />
       <ProductSkuNumWidget
         num={sku.selectNum}
         onAdd={() => controller.onMultipleSkuAdd(index)}
@@ -161,9 +161,11 @@ const styles = StyleSheet.create({
     borderColor: CFF676767,
     justifyContent: 'center',
   },
+  // in a row with its stepper the gap below belongs to the row, so both share one centre line
+  specInRow: { marginBottom: 0 },
   specOn: { borderColor: CFFFFC733 },
   specText: { color: CFFFFFFFF, fontSize: sp(26) },
   numRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(10) },
-  multiRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  multiRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(20) },
   divider: { height: w(2), backgroundColor: CFF575757, marginTop: w(10) },
 });
