@@ -278,8 +278,8 @@ describe('add to the purchase list', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(overlays()).toEqual([]);
     expect(toastStore.message).toBe('加订货单成功');
-    // 5 before + 4 pieces: counted by the server, not one more per add
-    expect(c.carsCount).toBe(9);
+    // counted by the server, not one more per add: 5 before, the product's one row now 4 pieces in place of 1
+    expect(c.carsCount).toBe(8);
     const events = posted('/api/data/tracking').map((r) => (r.body as { activityName: string }).activityName);
     expect(events).toContain('click_cart');
   });
