@@ -172,7 +172,9 @@ const PRODUCTS = {
 /** A studio shot of product `id` at w x h; `zoom` > 1 frames a close-up. */
 function shot(id, w, h, { studio, tone, zoom = 1, caption, key }) {
   const product = PRODUCTS[id];
-  const s = (Math.min(w, h) / 1000) * 0.86 * zoom;
+  // the mark stays inside the middle square, which every crop to a square keeps
+  const m = Math.min(w, h);
+  const s = (m / 1000) * 0.86 * zoom;
   const tx = w / 2 - 500 * s + (zoom > 1 ? w * 0.12 : 0);
   const ty = h * 0.46 - 500 * s;
   const band = caption
@@ -183,7 +185,7 @@ function shot(id, w, h, { studio, tone, zoom = 1, caption, key }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   ${backdrop(w, h, studio, key)}
   <g transform="translate(${tx} ${ty}) scale(${s})">${product.draw(tone, key)}</g>
-  <text x="${w - w * 0.04}" y="${h * 0.06}" font-family="sans-serif" font-size="${Math.min(w, h) * 0.028}" font-weight="700" letter-spacing="2" fill="${studio.ink}" fill-opacity="0.45" text-anchor="end">VELMOR</text>
+  <text x="${w / 2 + m * 0.44}" y="${h / 2 - m * 0.42}" font-family="sans-serif" font-size="${m * 0.028}" font-weight="700" letter-spacing="2" fill="${studio.ink}" fill-opacity="0.45" text-anchor="end">VELMOR</text>
   ${band}
   <rect width="${w}" height="${h}" fill="#808080" filter="url(#grain${key})"/>
 </svg>`;
