@@ -41,14 +41,14 @@ async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
   await touchScroll(page, scroller, 300);
 }
 
-/** The lowest texts and controls of the list that something else (a bar) lies over, or that are off screen. */
+/** The lowest texts, pictures and controls of the list whose foot something else (a bar) lies over, or that are off screen. */
 async function hiddenAtTheEnd(scroller: Locator): Promise<string[]> {
   return scroller.evaluate((root) => {
     const shown: { el: Element; r: DOMRect }[] = [];
     root.querySelectorAll('*').forEach((el) => {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
       const control = el.getAttribute('role') === 'button' || el.getAttribute('tabindex') === '0' || el.tagName === 'INPUT';
-      if (!own && !control) return;
+      if (!own && !control && el.tagName !== 'IMG') return;
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       // a mark drawn over a picture takes no taps: nothing to reach there
@@ -61,7 +61,8 @@ async function hiddenAtTheEnd(scroller: Locator): Promise<string[]> {
     const out: string[] = [];
     for (const { el, r } of shown) {
       if (r.bottom < lowest - 60) continue;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      // its foot, not only its middle: a line half under the bar is not done
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - Math.min(3, r.height / 2));
       const label = (el.getAttribute('data-testid') ?? el.tagName.toLowerCase()) + ' "' + (el.textContent ?? '').slice(0, 16) + '"';
       if (r.bottom > window.innerHeight) out.push(label + ' off screen');
       else if (!hit || (hit !== el && !el.contains(hit))) out.push(label + ' under ' + (hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName));
