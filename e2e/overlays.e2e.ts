@@ -27,6 +27,15 @@ const CANCELLED = '2026120100014';
 
 const start = () => openSignedIn('13800000001', '[data-testid="route-main_page"]');
 
+/** A product as the purchase list hands it to the confirm page: its first specification, once. */
+async function oneMultiProduct(): Promise<unknown> {
+  const r = await fetch(`${BASE_URL}/api/products/10002`);
+  const product = ((await r.json()) as { data: { selectNum: number; skus: { select: boolean; selectNum: number }[] } }).data;
+  product.selectNum = 1;
+  product.skus.forEach((s, i) => Object.assign(s, { select: i === 0, selectNum: i === 0 ? 1 : 0 }));
+  return product;
+}
+
 async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (expected) => JSON.stringify((window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames()) === expected,
@@ -152,13 +161,36 @@ describe('the browser\'s back', () => {
     await context.close();
   });
 
+  it('still closes the sheet first after a payment page that moved inside its frame', async () => {
+    const { page, context } = await start();
+    await goTo(page, '/create_order_page', { products: [await oneMultiProduct()] });
+    await waitForStack(page, ['/main_page', '/create_order_page']);
+    await page.getByTestId('create-order-amount').filter({ hasText: '¥' }).waitFor();
+    await tap(page, 'create-pay-button');
+    await page.getByTestId('route-wx_webview_page').waitFor();
+    // the sample payment page posts its form: the frame's own step in the tab's history
+    const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
+    await frame.locator('#pay-ok').tap();
+    await frame.locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
+    await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
+    await page.getByText('请确认是否已经完成支付？').waitFor();
+    await tap(page, 'two-btn-dialog-right');
+    await waitForStack(page, ['/main_page', '/p_successful_page']);
+    await goTo(page, '/product_details_page', '10001');
+    await waitForStack(page, ['/main_page', '/p_successful_page', '/product_details_page']);
+    await tap(page, 'bottom-add');
+    await page.getByTestId('sku-dialog').waitFor();
+    await browserBack(page);
+    await page.getByTestId('sku-dialog').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/main_page', '/p_successful_page', '/product_details_page']);
+    await browserBack(page);
+    await waitForStack(page, ['/main_page', '/p_successful_page']);
+    await context.close();
+  });
+
   it('closes a dialog above a sheet first, then the sheet, then the page', async () => {
     const { page, context } = await start();
-    const r = await fetch(`${BASE_URL}/api/products/10002`);
-    const product = ((await r.json()) as { data: { selectNum: number; skus: { select: boolean; selectNum: number }[] } }).data;
-    product.selectNum = 1;
-    product.skus.forEach((s, i) => Object.assign(s, { select: i === 0, selectNum: i === 0 ? 1 : 0 }));
-    await goTo(page, '/create_order_page', { products: [product] });
+    await goTo(page, '/create_order_page', { products: [await oneMultiProduct()] });
     await waitForStack(page, ['/main_page', '/create_order_page']);
     await page.getByTestId('create-coupon-text').filter({ hasText: '张可用' }).waitFor();
     await tap(page, 'create-coupon-row');
@@ -294,11 +326,7 @@ describe('the cancel sheet\'s reasons', () => {
 describe('the coupon sheet of the confirm page', () => {
   /** The confirm page for one product, settled, with the coupon sheet open. */
   async function openCouponSheet(page: Page): Promise<void> {
-    const r = await fetch(`${BASE_URL}/api/products/10002`);
-    const product = ((await r.json()) as { data: { selectNum: number; skus: { select: boolean; selectNum: number }[] } }).data;
-    product.selectNum = 1;
-    product.skus.forEach((s, i) => Object.assign(s, { select: i === 0, selectNum: i === 0 ? 1 : 0 }));
-    await goTo(page, '/create_order_page', { products: [product] });
+    await goTo(page, '/create_order_page', { products: [await oneMultiProduct()] });
     await waitForStack(page, ['/main_page', '/create_order_page']);
     await page.getByTestId('create-order-amount').filter({ hasText: '¥' }).waitFor();
     await tap(page, 'create-coupon-row');

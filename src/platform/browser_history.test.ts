@@ -1,4 +1,4 @@
-import { BrowserHistorySync, type HistoryLike } from './browser_history_core';
+import { BrowserHistorySync, topLevelHistory, type HistoryLike, type TopLevelEntries } from './browser_history_core';
 
 /** A browser history: entries, a position, and popstate delivered later as a browser does. */
 class FakeHistory implements HistoryLike {
@@ -19,8 +19,10 @@ class FakeHistory implements HistoryLike {
   }
   go(delta: number) {
     this.pending.push(() => {
+      const before = this.state;
       this.pos = Math.min(this.entries.length - 1, Math.max(0, this.pos + delta));
-      this.onPop(this.state);
+      // a step that changes only a frame's page tells the top document nothing
+      if (this.state !== before) this.onPop(this.state);
     });
   }
   /** The user's back / forward button. */
@@ -126,5 +128,70 @@ describe('browser history in step with the back stack', () => {
     expect(stack.screens).toBe(0);
     h.press(-1);
     expect(stack.backs).toBe(1);
+  });
+});
+
+/**
+ * A tab whose history also holds a frame's own step: the top document's entries (as the Navigation
+ * API lists them) are the joint ones without it, and `history.go` counts it.
+ */
+function tabWithFrameStep(h: FakeHistory) {
+  const frameSteps = new Set<number>();
+  const topIndex = (pos: number) => pos - [...frameSteps].filter((p) => p <= pos).length;
+  const navigation: TopLevelEntries = {
+    get currentEntry() {
+      return { index: topIndex(h.pos) };
+    },
+    entries: () => h.entries.filter((_e, i) => !frameSteps.has(i)).map((_e, i) => ({ key: String(i) })),
+    traverseTo(key) {
+      const target = h.entries.findIndex((_e, i) => !frameSteps.has(i) && topIndex(i) === Number(key));
+      h.go(target - h.pos);
+      return { finished: Promise.resolve() };
+    },
+  };
+  /** The frame moves on: the tab gets an entry with the top document's state unchanged. */
+  const frameMoves = () => {
+    h.entries = h.entries.slice(0, h.pos + 1);
+    h.entries.push(h.state);
+    h.pos++;
+    frameSteps.add(h.pos);
+  };
+  return { navigation, frameMoves };
+}
+
+describe('a frame\'s own steps in the tab\'s history', () => {
+  it('the app steps back by its own entries, so the next sheet still gets one and back closes it', () => {
+    const h = new FakeHistory();
+    const { navigation, frameMoves } = tabWithFrameStep(h);
+    const stack = { screens: 0, overlays: 0 };
+    const sync = new BrowserHistorySync(topLevelHistory(h, navigation), {
+      depth: () => stack.screens + stack.overlays,
+      back: () => {
+        if (stack.overlays > 0) stack.overlays--;
+        else if (stack.screens > 0) stack.screens--;
+        else return false;
+        return true;
+      },
+    });
+    h.onPop = (s) => sync.onPopState(s);
+    const change = (fn: () => void) => {
+      fn();
+      sync.sync();
+      h.flush();
+    };
+    change(() => (stack.screens = 2));
+    // the payment page's form is posted inside its frame, then the page is closed inside the app
+    frameMoves();
+    change(() => (stack.screens = 1));
+    expect(h.state).toEqual({ __velmorDepth: 1 });
+    change(() => stack.overlays++);
+    expect(h.state).toEqual({ __velmorDepth: 2 });
+    h.press(-1);
+    expect(stack).toEqual({ screens: 1, overlays: 0 });
+  });
+
+  it('without the Navigation API the history is used as it is', () => {
+    const h = new FakeHistory();
+    expect(topLevelHistory(h)).toBe(h);
   });
 });

@@ -16,6 +16,41 @@ export interface BackStack {
   back(): boolean;
 }
 
+/** The part of the browser's Navigation API used here: the top document's own entries. */
+export interface TopLevelEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+/**
+ * The browser's history, moved through by the top document's own entries where the browser can.
+ * A page shown in a frame (the payment page, a form posted inside it) adds entries to the tab's
+ * history that the top document doesn't see: `history.go(-1)` then only takes the frame back, no
+ * popstate comes, and the app's count of steps is lost. Without the Navigation API it is
+ * `history` as it is.
+ */
+export function topLevelHistory(history: HistoryLike, navigation?: TopLevelEntries): HistoryLike {
+  if (!navigation || typeof navigation.traverseTo !== 'function' || typeof navigation.entries !== 'function') return history;
+  return {
+    get state() {
+      return history.state;
+    },
+    pushState: (data, unused) => history.pushState(data, unused),
+    replaceState: (data, unused) => history.replaceState(data, unused),
+    go(delta) {
+      const at = navigation.currentEntry?.index;
+      const to = at === undefined || at < 0 ? undefined : navigation.entries()[at + delta];
+      if (!to) {
+        history.go(delta);
+        return;
+      }
+      // a move cut short by a later one (the user's own back) is no failure
+      navigation.traverseTo(to.key).finished.catch(() => {});
+    },
+  };
+}
+
 const KEY = '__velmorDepth';
 
 function indexOf(state: unknown): number | undefined {
