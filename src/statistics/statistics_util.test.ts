@@ -1,4 +1,3 @@
-import { signInAs } from '../../test-utils/app_state';
 import { withTestServer } from '../../test-utils/server';
 import { NetTool } from '../utils/nettool/net_tool';
 import { StatisticsUtil } from './statistics_util';
@@ -41,8 +40,6 @@ describe('usage events', () => {
 });
 
 describe('picture upload', () => {
-  beforeEach(() => signInAs(srv.current.url, '13800000001'));
-
   it('an empty path sends nothing and calls nobody', async () => {
     const cb = jest.fn();
     new NetTool().uploadPicture(cb, '', cb);

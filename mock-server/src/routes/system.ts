@@ -11,8 +11,7 @@ export const systemFeature: Feature = {
       return ok('');
     });
 
-    app.post('/api/systems/image', async (req, reply) => {
-      if (!ctx.requireAccount(req, reply)) return reply;
+    app.post('/api/systems/image', async (req) => {
       if (!req.isMultipart()) return fail(400, '请上传图片');
       const file = await req.file();
       if (!file) return fail(400, '请上传图片');
