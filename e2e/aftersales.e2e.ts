@@ -116,6 +116,14 @@ describe('after-sales application', () => {
     await screenshot(page, 'aftersales-uploading');
     await page.waitForFunction(() => !document.querySelector('[data-testid$="-uploading"]'), undefined, { timeout: 10000 });
     await page.waitForTimeout(600);
+    // each picture fitted to its cell's width: the wide one whole, the tall one cut above and below
+    const fits = await page.evaluate(() =>
+      ['aftersales-image-1', 'aftersales-image-2'].map((id) => {
+        const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+        return img ? [img.naturalWidth > img.naturalHeight ? 'wide' : 'tall', getComputedStyle(img).objectFit] : null;
+      }),
+    );
+    expect(fits.map(String).sort()).toEqual(['tall,cover', 'wide,contain']);
     await screenshot(page, 'aftersales-form');
     await tap(page, 'aftersales-submit');
     await toast(page, '换货申请已提交');

@@ -1,7 +1,8 @@
 // The picture grid: the add tile first, then the pictures (those uploading dimmed with a note, those
 // that failed marked), four to a row.
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { sp, w } from '../../../../../platform/screen_util';
 import { CFFA3A3A3, CFFFF4949, CFFFFFFFF } from '../../../../../utils/colors/colors';
@@ -24,10 +25,25 @@ function FirstImageItem({ onTap }: { onTap: () => void }) {
   );
 }
 
+/**
+ * A picture fitted to the width of its square cell: a wide one shows whole with bands above and
+ * below, a tall one is cut above and below.
+ */
+export function widthFit(width: number, height: number): 'contain' | 'cover' {
+  return width >= height ? 'contain' : 'cover';
+}
+
 function ImageItem({ entry, index, onTap, onDelete }: { entry: ImageEntry; index: number; onTap: () => void; onDelete: () => void }) {
+  const [fit, setFit] = useState<'contain' | 'cover'>('cover');
+  const onLoad = (e: ImageLoadEventData) => setFit(widthFit(e.source.width, e.source.height));
   return (
     <Pressable style={styles.cell} onPress={onTap} testID={`aftersales-image-${index}`}>
-      <Image source={{ uri: entry.url }} style={[StyleSheet.absoluteFill, entry.uploading || entry.failed ? styles.dim : null]} contentFit="cover" />
+      <Image
+        source={{ uri: entry.url }}
+        style={[StyleSheet.absoluteFill, entry.uploading || entry.failed ? styles.dim : null]}
+        contentFit={fit}
+        onLoad={onLoad}
+      />
       {entry.uploading ? (
         <View style={styles.state} pointerEvents="none" testID={`aftersales-image-${index}-uploading`}>
           <ActivityIndicator color={CFFFFFFFF} />
