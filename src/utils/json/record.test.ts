@@ -1,4 +1,5 @@
 import { isObservableProp, makeObservable, observable } from 'mobx';
+import { asList } from './json';
 import { field, jsonRecord } from './record';
 
 class Line extends jsonRecord({
@@ -50,7 +51,8 @@ describe('jsonRecord', () => {
     expect(s).toMatchObject({ id: 7, title: '12', name: '', price: 12.3, count: 3, paid: true, tags: ['a', '2'] });
     expect(s.lines).toHaveLength(1);
     expect(s.lines[0]).toBeInstanceOf(Line);
-    expect(s.lines[0]).toMatchObject({ skuId: 's1', quantity: 2 });
+    // nested records keep their class's type
+    expect([s.lines[0].skuId, s.lines[0].quantity]).toEqual(['s1', 2]);
     expect(s.extra).toBeNull();
     expect(s.first).toMatchObject({ skuId: null, quantity: 1 });
     expect(s.note).toBeUndefined();
@@ -64,8 +66,14 @@ describe('jsonRecord', () => {
     expect(s.first).toBeUndefined();
   });
 
-  it('gives a new record every absent value', () => {
+  it('gives a new record every absent value, also right after a read', () => {
     expect(new Line()).toMatchObject({ skuId: null, quantity: 1 });
+    Line.fromJson({ skuId: 's', quantity: 4 });
+    expect(new Line()).toMatchObject({ skuId: null, quantity: 1 });
+    // a list of its own kind read inside a reader keeps each map to its record
+    class Tree extends jsonRecord({ name: field.text(), kids: field.custom((v): Tree[] => asList(v).map((k) => Tree.fromJson(k))) }) {}
+    const t = Tree.fromJson({ name: 'a', kids: [{ name: 'b', kids: [{ name: 'c' }] }, 'x'] });
+    expect([t.name, t.kids[0].name, t.kids[0].kids[0].name, t.kids[1].name, t.kids[1].kids]).toEqual(['a', 'b', 'c', '', []]);
   });
 
   it('writes the fields in table order, nested records written, absent values as null', () => {
@@ -81,5 +89,37 @@ describe('jsonRecord', () => {
     const m = Money.fromJson({ cents: 1.5 });
     expect(m.cents).toBe(150);
     expect(m.toJson()).toEqual({ cents: 1.5 });
+  });
+});
+
+describe('jsonRecord options', () => {
+  class Priced extends jsonRecord({
+    id: field.readOnly(field.raw()),
+    cost: field.rawOr(''),
+    // the sell price follows the cost when the record has none of its own
+    sell: field.custom((v, m) => (v === undefined || v === null ? field.rawOr('').read(m.cost, m) : v)),
+    note: field.optText(),
+  }) {}
+  class Kept extends jsonRecord({ a: field.raw(), b: field.rawOrNull(), lines: field.list(Priced) }, { keepUndefined: true }) {}
+
+  it.each<[unknown, unknown, unknown, unknown]>([
+    [{ id: 1, cost: 5, sell: null }, 1, 5, 5],
+    [{ cost: null, sell: 0 }, undefined, '', 0],
+    [{ cost: '12.30' }, undefined, '12.30', '12.30'],
+    ['not a map', undefined, '', ''],
+  ])('reads %p: id %p, cost %p, sell %p', (json, id, cost, sell) => {
+    expect(Priced.fromJson(json)).toMatchObject({ id, cost, sell });
+  });
+
+  it('leaves a read-only field out of toJson and writes undefined as null by default', () => {
+    const out = Priced.fromJson({ id: 1, cost: 2 }).toJson();
+    expect(Object.keys(out)).toEqual(['cost', 'sell', 'note']);
+    expect(out.note).toBeNull();
+  });
+
+  it('keeps undefined values undefined when asked, so JSON text leaves their keys out', () => {
+    const out = Kept.fromJson({ b: undefined, lines: [{ cost: 1 }] }).toJson();
+    expect(Object.keys(out)).toEqual(['a', 'b', 'lines']);
+    expect(JSON.stringify(out)).toBe('{"b":null,"lines":[{"cost":1,"sell":1,"note":null}]}');
   });
 });
