@@ -3,7 +3,7 @@ import { CountdownTimer, countdownText } from '../details/model/countdown';
 import { remainingMs } from '../details/widget/order_details_title';
 import { productsForBuyAgain } from './buy_again';
 import { cardButtons, detailsButtons, parseDateTime, windowOpen, type OrderButtonFacts } from './order_buttons';
-import { Items, OrderDetailsInfo, OrderListInfo, orderStateName } from './order_records';
+import { Coupons, Items, OrderDetailsInfo, OrderListInfo, Product, orderStateName } from './order_records';
 
 describe('records', () => {
   it('keep values as received and never throw on bad data', () => {
@@ -21,6 +21,43 @@ describe('records', () => {
     const withLines = OrderDetailsInfo.fromJson({ orderItems: [{ product: { batchState: 0, title: 't' }, skus: [{ quantity: 2 }] }, 'junk'] });
     expect(withLines.orderItems).toHaveLength(1);
     expect(withLines.orderItems![0].skus[0]).toMatchObject({ quantity: 2, select: false, itemSpecs: null });
+  });
+
+  it('read every key as received, absent ones as null; a product that is no map reads empty, an absent one as null', () => {
+    const nulls = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, null]));
+    const product = (o: object = {}) => ({ ...nulls(['batchState', 'indexImgUrl', 'productId', 'state', 'title']), ...o });
+    const sku = (o: object = {}) => ({ ...nulls(['batchState', 'id', 'productId', 'quantity', 'referProductId', 'referSkuId', 'salePrice', 'skuId', 'specImgUrl', 'itemSpecs']), select: false, ...o });
+    const list = OrderListInfo.fromJson({
+      id: '12',
+      itemsAmount: null,
+      orderState: 'x',
+      payAmount: { a: 1 },
+      finishTime: undefined,
+      items: [{ product: 'p', skus: 'none' }, { product: null, skus: [null, { quantity: '2', salePrice: undefined, itemSpecs: [] }, 3] }, 7, { product: { title: 0, extra: 1 } }],
+    });
+    expect(list).toEqual({
+      ...nulls(['logisticsId', 'finishTime', 'afterSaleOrderId', 'logisticsExpressNumber', 'orderPrepareState', 'itemsQuantity', 'orderTime', 'afterSaleState']),
+      id: '12',
+      itemsAmount: null,
+      orderState: 'x',
+      payAmount: { a: 1 },
+      items: [
+        { product: product(), skus: [] },
+        { product: null, skus: [sku({ quantity: '2', itemSpecs: [] })] },
+        { product: product({ title: 0 }), skus: [] },
+      ],
+    });
+    expect(list.items[0].product).toBeInstanceOf(Product);
+    expect(Items.fromJson('x')).toEqual({ product: null, skus: [] });
+    const details = OrderDetailsInfo.fromJson({ orderId: 5, remark: '', coupons: [{ title: 't', valueAmount: '10' }, 'x', { valueAmount: false }], orderItems: 'x' });
+    expect(details).toMatchObject({ orderId: 5, remark: '', cancelReason: null, serverTime: null, orderItems: null });
+    expect(details.coupons).toEqual([
+      { title: 't', valueAmount: '10' },
+      { title: null, valueAmount: false },
+    ]);
+    expect(details.coupons![0]).toBeInstanceOf(Coupons);
+    expect(details.coupons![1].toJson()).toEqual({ title: null, valueAmount: false });
+    expect(Object.values(OrderDetailsInfo.fromJson(null)).every((v) => v === null)).toBe(true);
   });
 });
 

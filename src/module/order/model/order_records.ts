@@ -1,230 +1,114 @@
 // Placed orders as the server sends them: the list record, the details record and their lines.
 // Values are kept as received (number, text, boolean or null); whoever uses one converts it there.
 import { makeObservable, observable } from 'mobx';
-import { isMap, type JsonMap } from '../../../utils/json/json';
-
-/** Copies the listed keys from the map, each value unchanged; an absent key reads as null. */
-function readRaw<T extends object>(target: T, m: JsonMap, keys: readonly (keyof T & string)[]): T {
-  const t = target as Record<string, unknown>;
-  for (const key of keys) t[key] = m[key] === undefined ? null : m[key];
-  return target;
-}
-
-/** The records of a list given under a key: only when present and a list; only its maps are read. */
-function readList<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.filter(isMap).map(read);
-}
+import { field, jsonRecord } from '../../../utils/json/record';
 
 /** The shared five-key product of an order line (also read by order creation and after-sales). */
-export class Product {
-  batchState: unknown = null;
-  indexImgUrl: unknown = null;
-  productId: unknown = null;
-  state: unknown = null;
-  title: unknown = null;
-
-  static fromJson(json: unknown): Product {
-    return readRaw(new Product(), isMap(json) ? json : {}, ['batchState', 'indexImgUrl', 'productId', 'state', 'title']);
-  }
-}
+export class Product extends jsonRecord({
+  batchState: field.rawOrNull(),
+  indexImgUrl: field.rawOrNull(),
+  productId: field.rawOrNull(),
+  state: field.rawOrNull(),
+  title: field.rawOrNull(),
+}) {}
 
 /** One ordered SKU of an order line. */
-export class Skus {
-  batchState: unknown = null;
-  id: unknown = null;
-  productId: unknown = null;
-  quantity: unknown = null;
-  referProductId: unknown = null;
-  referSkuId: unknown = null;
-  salePrice: unknown = null;
-  skuId: unknown = null;
-  specImgUrl: unknown = null;
-  itemSpecs: unknown = null;
+export class Skus extends jsonRecord({
+  batchState: field.rawOrNull(),
+  id: field.rawOrNull(),
+  productId: field.rawOrNull(),
+  quantity: field.rawOrNull(),
+  referProductId: field.rawOrNull(),
+  referSkuId: field.rawOrNull(),
+  salePrice: field.rawOrNull(),
+  skuId: field.rawOrNull(),
+  specImgUrl: field.rawOrNull(),
+  itemSpecs: field.rawOrNull(),
+}) {
   /** Client-side only, never sent. */
   select = false;
 
   constructor() {
+    super();
     makeObservable(this, { select: observable });
-  }
-
-  static fromJson(json: unknown): Skus {
-    return readRaw(new Skus(), isMap(json) ? json : {}, [
-      'batchState',
-      'id',
-      'productId',
-      'quantity',
-      'referProductId',
-      'referSkuId',
-      'salePrice',
-      'skuId',
-      'specImgUrl',
-      'itemSpecs',
-    ]);
   }
 }
 
 /** One ordered product with its SKUs. */
-export class Items {
-  product: Product | null = null;
-  skus: Skus[] = [];
-
-  static fromJson(json: unknown): Items {
-    const m = isMap(json) ? json : {};
-    const item = new Items();
-    item.product = m.product === undefined || m.product === null ? null : Product.fromJson(m.product);
-    item.skus = readList(m.skus, Skus.fromJson) ?? [];
-    return item;
-  }
-}
+export class Items extends jsonRecord({
+  // a product that is no map still reads as one, with every value null
+  product: field.custom((v) => (v === undefined || v === null ? null : Product.fromJson(v))),
+  skus: field.list(Skus),
+}) {}
 
 /** A coupon the order used. */
-export class Coupons {
-  title: unknown = null;
-  valueAmount: unknown = null;
-
-  static fromJson(json: unknown): Coupons {
-    return readRaw(new Coupons(), isMap(json) ? json : {}, ['title', 'valueAmount']);
-  }
-
-  toJson(): JsonMap {
-    return { title: this.title, valueAmount: this.valueAmount };
-  }
-}
-
-const LIST_KEYS = [
-  'itemsAmount',
-  'id',
-  'logisticsId',
-  'finishTime',
-  'afterSaleOrderId',
-  'logisticsExpressNumber',
-  'orderPrepareState',
-  'itemsQuantity',
-  'orderState',
-  'orderTime',
-  'payAmount',
-  'afterSaleState',
-] as const;
+export class Coupons extends jsonRecord({
+  title: field.rawOrNull(),
+  valueAmount: field.rawOrNull(),
+}) {}
 
 /** One order of the paged list (and of the search results). */
-export class OrderListInfo {
-  itemsAmount: unknown = null;
+export class OrderListInfo extends jsonRecord({
+  itemsAmount: field.rawOrNull(),
   /** The order id. */
-  id: unknown = null;
-  logisticsId: unknown = null;
-  finishTime: unknown = null;
-  afterSaleOrderId: unknown = null;
-  logisticsExpressNumber: unknown = null;
-  orderPrepareState: unknown = null;
-  items: Items[] = [];
-  itemsQuantity: unknown = null;
-  orderState: unknown = null;
-  orderTime: unknown = null;
-  payAmount: unknown = null;
-  afterSaleState: unknown = null;
+  id: field.rawOrNull(),
+  logisticsId: field.rawOrNull(),
+  finishTime: field.rawOrNull(),
+  afterSaleOrderId: field.rawOrNull(),
+  logisticsExpressNumber: field.rawOrNull(),
+  orderPrepareState: field.rawOrNull(),
+  items: field.list(Items),
+  itemsQuantity: field.rawOrNull(),
+  orderState: field.rawOrNull(),
+  orderTime: field.rawOrNull(),
+  payAmount: field.rawOrNull(),
+  afterSaleState: field.rawOrNull(),
+}) {}
 
-  static fromJson(json: unknown): OrderListInfo {
-    const m = isMap(json) ? json : {};
-    const info = readRaw(new OrderListInfo(), m, LIST_KEYS);
-    info.items = readList(m.items, Items.fromJson) ?? [];
-    return info;
-  }
-}
-
-const DETAILS_KEYS = [
-  'cancelReason',
-  'cancelTime',
-  'cancelType',
-  'logisticsId',
-  'couponsAmount',
-  'deliverTime',
-  'finishTime',
-  'itemsAmount',
-  'itemsQuantity',
-  'logisticsAmount',
-  'logisticsCity',
-  'logisticsCompanyNumber',
-  'logisticsDetailAddress',
-  'logisticsDistrict',
-  'logisticsExpress',
-  'logisticsExpressNumber',
-  'logisticsProvince',
-  'logisticsRecipient',
-  'logisticsRecipientPhone',
-  'orderAmount',
-  'orderId',
-  'afterSaleOrderId',
-  'orderPrepareState',
-  'orderState',
-  'orderTime',
-  'orderUserName',
-  'payAmount',
-  'payDeadline',
-  'payState',
-  'payTime',
-  'payTransactionId',
-  'payType',
-  'refundAmount',
-  'refundState',
-  'refundTime',
-  'remark',
-  'serverTime',
-  'afterSaleState',
-] as const;
-
-/** The whole order, as GET "/api/orders/" + id answers it. */
-export class OrderDetailsInfo {
-  cancelReason: unknown = null;
-  cancelTime: unknown = null;
-  cancelType: unknown = null;
-  logisticsId: unknown = null;
-  coupons: Coupons[] | null = null;
-  couponsAmount: unknown = null;
-  deliverTime: unknown = null;
-  finishTime: unknown = null;
-  itemsAmount: unknown = null;
-  itemsQuantity: unknown = null;
-  logisticsAmount: unknown = null;
-  logisticsCity: unknown = null;
-  logisticsCompanyNumber: unknown = null;
-  logisticsDetailAddress: unknown = null;
-  logisticsDistrict: unknown = null;
-  logisticsExpress: unknown = null;
-  logisticsExpressNumber: unknown = null;
-  logisticsProvince: unknown = null;
-  logisticsRecipient: unknown = null;
-  logisticsRecipientPhone: unknown = null;
-  orderAmount: unknown = null;
+/** The whole order, as GET "/api/orders/" + id answers it; absent lists read as null. */
+export class OrderDetailsInfo extends jsonRecord({
+  cancelReason: field.rawOrNull(),
+  cancelTime: field.rawOrNull(),
+  cancelType: field.rawOrNull(),
+  logisticsId: field.rawOrNull(),
+  coupons: field.optList(Coupons, null),
+  couponsAmount: field.rawOrNull(),
+  deliverTime: field.rawOrNull(),
+  finishTime: field.rawOrNull(),
+  itemsAmount: field.rawOrNull(),
+  itemsQuantity: field.rawOrNull(),
+  logisticsAmount: field.rawOrNull(),
+  logisticsCity: field.rawOrNull(),
+  logisticsCompanyNumber: field.rawOrNull(),
+  logisticsDetailAddress: field.rawOrNull(),
+  logisticsDistrict: field.rawOrNull(),
+  logisticsExpress: field.rawOrNull(),
+  logisticsExpressNumber: field.rawOrNull(),
+  logisticsProvince: field.rawOrNull(),
+  logisticsRecipient: field.rawOrNull(),
+  logisticsRecipientPhone: field.rawOrNull(),
+  orderAmount: field.rawOrNull(),
   /** The order id; null until the order is loaded. */
-  orderId: unknown = null;
-  afterSaleOrderId: unknown = null;
-  orderItems: Items[] | null = null;
-  orderPrepareState: unknown = null;
-  orderState: unknown = null;
-  orderTime: unknown = null;
-  orderUserName: unknown = null;
-  payAmount: unknown = null;
-  payDeadline: unknown = null;
-  payState: unknown = null;
-  payTime: unknown = null;
-  payTransactionId: unknown = null;
-  payType: unknown = null;
-  refundAmount: unknown = null;
-  refundState: unknown = null;
-  refundTime: unknown = null;
-  remark: unknown = null;
-  serverTime: unknown = null;
-  afterSaleState: unknown = null;
-
-  static fromJson(json: unknown): OrderDetailsInfo {
-    const m = isMap(json) ? json : {};
-    const info = readRaw(new OrderDetailsInfo(), m, DETAILS_KEYS);
-    info.coupons = readList(m.coupons, Coupons.fromJson);
-    info.orderItems = readList(m.orderItems, Items.fromJson);
-    return info;
-  }
-}
+  orderId: field.rawOrNull(),
+  afterSaleOrderId: field.rawOrNull(),
+  orderItems: field.optList(Items, null),
+  orderPrepareState: field.rawOrNull(),
+  orderState: field.rawOrNull(),
+  orderTime: field.rawOrNull(),
+  orderUserName: field.rawOrNull(),
+  payAmount: field.rawOrNull(),
+  payDeadline: field.rawOrNull(),
+  payState: field.rawOrNull(),
+  payTime: field.rawOrNull(),
+  payTransactionId: field.rawOrNull(),
+  payType: field.rawOrNull(),
+  refundAmount: field.rawOrNull(),
+  refundState: field.rawOrNull(),
+  refundTime: field.rawOrNull(),
+  remark: field.rawOrNull(),
+  serverTime: field.rawOrNull(),
+  afterSaleState: field.rawOrNull(),
+}) {}
 
 /** Order states (key "orderState"). */
 export const ORDER_STATE_NAMES = ['待付款', '待发货', '待收货', '已完成', '已取消', '已结束'] as const;
