@@ -5,6 +5,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Registry } from './registry';
 import { overlayStore, type OverlayOptions } from './overlay';
+import type { RouteArgList, RouteName, RouteResult } from './route_types';
 
 export interface RouteParams {
   arg?: unknown;
@@ -77,20 +78,23 @@ export const Nav = {
     return () => listeners.delete(fn);
   },
 
-  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const { p, result } = params(arg);
+  /** Pushes the route; resolves with its result when it leaves the stack. */
+  toNamed<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<RouteResult<N>> {
+    const { p, result } = params(arg[0]);
     dispatch(() => navigationRef.dispatch(StackActions.push(name, p)));
-    return result as Promise<R | undefined>;
+    return result as Promise<RouteResult<N>>;
   },
 
-  offNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const { p, result } = params(arg);
+  /** Replaces the route on top. */
+  offNamed<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<RouteResult<N>> {
+    const { p, result } = params(arg[0]);
     dispatch(() => navigationRef.dispatch(StackActions.replace(name, p)));
-    return result as Promise<R | undefined>;
+    return result as Promise<RouteResult<N>>;
   },
 
-  offAllNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const { p, result } = params(arg);
+  /** Replaces the whole stack. */
+  offAllNamed<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<RouteResult<N>> {
+    const { p, result } = params(arg[0]);
     dispatch(() => {
       // the replaced routes give up their controllers first: a new screen of a name already on the
       // stack (the tab shell opened from inside itself) must not find the old ones
@@ -100,7 +104,7 @@ export const Nav = {
       }
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: p }] }));
     });
-    return result as Promise<R | undefined>;
+    return result as Promise<RouteResult<N>>;
   },
 
   /** Closes the topmost overlay of the current route, else pops the route with the result. */
@@ -153,7 +157,7 @@ export const Nav = {
   },
 
   /** Pops routes until the named one is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();
     if (!state) return;
@@ -177,14 +181,15 @@ export const Nav = {
     return navigationRef.getCurrentRoute()?.key;
   },
 
-  currentName(): string | undefined {
+  // the stack holds the route table's screens only: their names are route names
+  currentName(): RouteName | undefined {
     if (!navigationRef.isReady()) return undefined;
-    return navigationRef.getCurrentRoute()?.name;
+    return navigationRef.getCurrentRoute()?.name as RouteName | undefined;
   },
 
-  stackNames(): string[] {
+  stackNames(): RouteName[] {
     if (!navigationRef.isReady()) return [];
-    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+    return (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) as RouteName[];
   },
 
   /** Shows a dialog, sheet or pop-up above the current route; resolves with its result when closed. */

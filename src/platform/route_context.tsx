@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
+import type { RouteArgs, RouteName } from './route_types';
 
 export interface RouteInfo {
   key: string;
@@ -8,9 +9,15 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo>({ key: '', name: '', arg: undefined });
 
-/** The argument the route was opened with. */
-export function useRouteArg<T = unknown>(): T {
-  return useContext(RouteContext).arg as T;
+/**
+ * The argument the route was opened with, read once by `read`: an argument may come from outside
+ * the app's own calls (the test build's navigation hook, a route restored by the browser), so the
+ * reader makes of anything what the route's map entry says it takes (or undefined, nothing usable).
+ */
+export function useRouteArg<N extends RouteName, A extends RouteArgs[N] | undefined>(name: N, read: (raw: unknown) => A): A {
+  const { arg } = useContext(RouteContext);
+  const [value] = useState(() => read(arg));
+  return value;
 }
 
 export function useRouteInfo(): RouteInfo {

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Registry } from '../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../platform/route_context';
+import { lookPictureArg } from '../../routes/route_args';
 import { BaseTitleAppBar } from '../../widget/title/base_title_app_bar';
 import { CoustomRectSwiperPaginationBuilder } from '../../widget/swiper/coustom_rect_swiper_pagination_builder';
 import { CFF222222 } from '../colors/colors';
@@ -14,7 +15,7 @@ import { LookPictureItemWidget } from './look_picture_item_widget';
 const DOT = { width: 26, height: 8 };
 
 const LookPictturePage = observer(function LookPictturePage() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg('/look_pictture_page', lookPictureArg);
   const [c] = useState(() => {
     const found = Registry.find(LookPictureController);
     found.arg = arg;

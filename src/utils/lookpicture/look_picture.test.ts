@@ -1,8 +1,9 @@
+import { lookPictureArg } from '../../routes/route_args';
 import { initialFit, LookPictureController } from './look_picture_controller';
 
 function open(arg: unknown): LookPictureController {
   const c = new LookPictureController();
-  c.arg = arg;
+  c.arg = lookPictureArg(arg);
   c.onReady();
   return c;
 }

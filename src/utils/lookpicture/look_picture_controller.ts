@@ -1,7 +1,7 @@
 // The picture preview: the addresses to page through and the one to show first.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
-import { asList, asMap, asStr } from '../json/json';
+import type { LookPictureArg } from '../../routes/route_args';
 
 export interface PictureSize {
   width: number;
@@ -19,8 +19,8 @@ export class LookPictureController extends Controller {
   urls: string[] = [];
   showUrl = '';
   index = 0;
-  /** The route argument {"urlList", "showUrl"}, handed over by the page. */
-  arg: unknown = undefined;
+  /** The route argument, handed over by the page. */
+  arg: LookPictureArg = { urlList: [], showUrl: '' };
 
   constructor() {
     super();
@@ -32,9 +32,8 @@ export class LookPictureController extends Controller {
   }
 
   getUrls(): void {
-    const arg = asMap(this.arg);
-    this.urls = asList(arg.urlList).map((u) => (u === undefined || u === null ? '' : String(u)));
-    this.showUrl = asStr(arg.showUrl);
+    this.urls = [...this.arg.urlList];
+    this.showUrl = this.arg.showUrl;
     this.getShowUrlIdex();
   }
 

@@ -5,16 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppWebView } from '../../platform/app_web_view';
 import { isWebAddress } from '../../platform/app_web_view.types';
 import { useRouteArg, type RouteModule } from '../../platform/route_context';
+import { addressArg } from '../../routes/route_args';
 import { w } from '../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFDCDCDC } from '../../utils/colors/colors';
 import { BaseTitleAppBar } from '../title/base_title_app_bar';
 
-export function argText(arg: unknown): string {
-  return arg === undefined || arg === null ? '' : String(arg);
-}
-
 export function WebViewPage() {
-  const url = argText(useRouteArg());
+  const url = useRouteArg('/webview_page', addressArg);
   const [title, setTitle] = useState('');
   const [progress, setProgressValue] = useState(0);
 

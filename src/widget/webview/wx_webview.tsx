@@ -7,11 +7,11 @@ import { AppConfig } from '../../config';
 import { AppWebView } from '../../platform/app_web_view';
 import { isWebAddress } from '../../platform/app_web_view.types';
 import { Nav } from '../../platform/navigation';
-import { useRouteInfo, type RouteModule } from '../../platform/route_context';
+import { useRouteArg, useRouteInfo, type RouteModule } from '../../platform/route_context';
+import { addressArg } from '../../routes/route_args';
 import { CFF222222 } from '../../utils/colors/colors';
 import { LauncherUrl } from '../../utils/launcher/launcher_url';
 import { BaseTitleAppBar } from '../title/base_title_app_bar';
-import { argText } from './webview_page';
 
 /** The merchant domain as a bare host (a scheme or path in the setting is dropped). */
 export function merchantDomain(setting: string = AppConfig.paymentRefererDomain): string {
@@ -40,7 +40,7 @@ export function paymentNavigation(url: string, schemes: string[] = AppConfig.pay
 
 export function WxWebView() {
   const route = useRouteInfo();
-  const url = argText(route.arg);
+  const url = useRouteArg('/wx_webview_page', addressArg);
   const launching = useRef(false);
 
   const handle = (address: string): boolean => {

@@ -14,6 +14,11 @@ import { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_log
 export const IDENTIFY_PATH = '/api/systems/logistics/identify/';
 export const SUBMIT_PATH = '/api/aftersale/orders/logistics';
 
+/** The after-sales order handed over: the record itself, or a plain map of one. */
+export function barterArg(raw: unknown): AftersaleDetailsInfo {
+  return raw instanceof AftersaleDetailsInfo ? raw : AftersaleDetailsInfo.fromJson(raw);
+}
+
 export class BarterController extends Controller {
   info = new AftersaleDetailsInfo();
   logisticsList: AftersaleLogisticsInfo[] = [];
@@ -21,9 +26,9 @@ export class BarterController extends Controller {
   companyNumber = '';
   expressNumber = '';
   submitting = false;
-  private readonly arg: unknown;
+  private readonly arg: AftersaleDetailsInfo;
 
-  constructor(arg: unknown) {
+  constructor(arg: AftersaleDetailsInfo) {
     super();
     this.arg = arg;
     makeObservable(this, {
@@ -43,7 +48,7 @@ export class BarterController extends Controller {
   }
 
   override onReady(): void {
-    this.setInfo(this.arg instanceof AftersaleDetailsInfo ? this.arg : AftersaleDetailsInfo.fromJson(this.arg));
+    this.setInfo(this.arg);
     this.getLogisticsName();
   }
 
@@ -85,7 +90,7 @@ export class BarterController extends Controller {
 
   /** The scanner; a code read there is identified by the server. */
   async onScan(): Promise<void> {
-    const code = await Nav.toNamed<unknown>('/scan_page');
+    const code = await Nav.toNamed('/scan_page');
     if (this.closed || typeof code !== 'string' || code.trim() === '') return;
     this.identify(code);
   }

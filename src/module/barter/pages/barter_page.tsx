@@ -9,12 +9,12 @@ import { CARD_GREY, CFF222222, CFFFFC733 } from '../../../utils/colors/colors';
 import { ButtonWidget } from '../../../widget/button/button_widget';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { GoodsList } from '../../sales/widget/sales_goods';
-import { BarterController } from '../controller/barter_controller';
+import { barterArg, BarterController } from '../controller/barter_controller';
 import { BarterLogisticsWidget } from '../widget/barter_logistics_widget';
 import { BarterTipsWidget } from '../widget/barter_tips_widget';
 
 const BarterPage = observer(function BarterPage() {
-  const arg = useRouteArg();
+  const arg = useRouteArg('/barter_page', barterArg);
   const [c] = useState(() => {
     Registry.lazyPut(BarterController, () => new BarterController(arg));
     return Registry.find(BarterController);

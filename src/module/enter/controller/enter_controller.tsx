@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
+import { schemeVehicle, type SchemeVehicle } from '../../../routes/route_args';
 import { asStr } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { JhPickerTool } from '../../../widget/picker/jhpickertool';
@@ -163,7 +164,7 @@ export class EnterController extends Controller {
   }
 
   /** The scheme page's arguments, or undefined after the toast of what is missing. */
-  schemeArgs(): Record<string, unknown> | undefined {
+  schemeArgs(): SchemeVehicle | undefined {
     if (this.brandText === '') {
       ToastUtils.show('请选择品牌');
       return undefined;
@@ -177,14 +178,13 @@ export class EnterController extends Controller {
       return undefined;
     }
     const entry = this.models[0];
-    const args: Record<string, unknown> = {
+    return schemeVehicle({
       brandId: entry?.brandId ?? null,
       brandName: asStr(entry?.brandName),
       modelName: this.modelText,
       serial: this.chassisText === NO_CHASSIS ? '' : this.chassisText,
-    };
-    if (this.yearText !== YEAR_HINT) args.year = this.yearText;
-    return args;
+      year: this.yearText !== YEAR_HINT ? this.yearText : undefined,
+    });
   }
 
   getModifiedScheme(): void {

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
+import { schemeVehicle } from '../../../routes/route_args';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { asList, asStr, isMap } from '../../../utils/json/json';
@@ -66,7 +67,7 @@ export class HistoryController extends Controller {
 
   /** Opens the scheme page of an entry. */
   open(info: ModelsRecordsInfo): void {
-    void Nav.toNamed('/scheme_page', { brandId: info.brandId, brandName: asStr(info.brandName), modelName: info.model, serial: info.serial });
+    void Nav.toNamed('/scheme_page', schemeVehicle({ brandId: info.brandId, brandName: asStr(info.brandName), modelName: info.model, serial: info.serial }));
   }
 
   delete(id: string): void {

@@ -1,6 +1,8 @@
 // The home tab: version check and coupon notice when ready, and the four ways to identify a vehicle.
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
+import type { PlainRoute } from '../../../platform/route_types';
+import { schemeVehicle, type SchemeVehicle } from '../../../routes/route_args';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
@@ -23,9 +25,9 @@ export function vinFailureParameters(msg: string, code: number | undefined) {
 }
 
 /** The scheme page's arguments from a VIN identity answer (values as received). */
-export function schemeArgsOf(data: unknown): Record<string, unknown> {
+export function schemeArgsOf(data: unknown): SchemeVehicle {
   const m = isMap(data) ? data : {};
-  return { brandId: m.brandId, modelName: m.modelName, serial: m.serial };
+  return schemeVehicle({ brandId: m.brandId, modelName: m.modelName, serial: m.serial });
 }
 
 const isId = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
@@ -34,7 +36,7 @@ const isId = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (type
  * The scheme page's arguments when the answer names a vehicle: a brand id, a model name that is a
  * text, and a chassis code that is a text (or none). Anything else is not a vehicle: undefined.
  */
-export function vehicleOf(data: unknown): Record<string, unknown> | undefined {
+export function vehicleOf(data: unknown): SchemeVehicle | undefined {
   if (!isMap(data)) return undefined;
   const { brandId, modelName, serial } = data;
   if (!isId(brandId) || typeof modelName !== 'string' || modelName.trim() === '') return undefined;
@@ -125,7 +127,7 @@ export class HomeController extends Controller {
   }
 
   /** Pauses the home video while the pushed page stands, and plays it again when it leaves. */
-  private async pauseAround(route: string, opened?: () => void): Promise<void> {
+  private async pauseAround(route: PlainRoute, opened?: () => void): Promise<void> {
     EventBusUtil.fire(new EvenBusPause(false));
     const result = Nav.toNamed(route);
     opened?.();

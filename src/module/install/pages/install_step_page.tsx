@@ -3,14 +3,14 @@
 import { StyleSheet, View } from 'react-native';
 import { AppWebView } from '../../../platform/app_web_view';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { textArg } from '../../../routes/route_args';
 import { CFF222222 } from '../../../utils/colors/colors';
-import { asStr } from '../../../utils/json/json';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { guideMayLoad, installGuideHtml } from '../utils/install_guide';
 
 
 export function InstallStepPage() {
-  const body = asStr(useRouteArg<unknown>());
+  const body = useRouteArg('/install_step_page', textArg);
   return (
     <View style={styles.page} testID="install-step-page">
       <BaseTitleAppBar title="安装教程" />

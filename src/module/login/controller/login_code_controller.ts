@@ -24,7 +24,7 @@ export class LoginCodeController extends Controller {
   isReady = true;
   phoneTyped = false;
   /** The route's argument: whether a sign-in lands on the main page (absent or true) or goes back (false). */
-  routeArg: unknown = undefined;
+  routeArg: boolean | undefined = undefined;
 
   constructor() {
     super();
@@ -155,14 +155,14 @@ export class LoginCodeController extends Controller {
    * Loads the account after a sign-in, then lands on the main page or returns to the asking page;
    * no landing when `stillHere` says the page was left meanwhile.
    */
-  getUserInfo(landing: unknown, stillHere: () => boolean = () => true): void {
+  getUserInfo(landing: boolean | undefined, stillHere: () => boolean = () => true): void {
     UserUtils.getUserInfo(() => {
       if (stillHere()) this.land(landing);
     });
   }
 
   /** After the account loaded: the main page, or back to the page that asked for the sign-in. */
-  private land(landing: unknown): void {
+  private land(landing: boolean | undefined): void {
     if (landing === false) backPastSignIn();
     else void Nav.offAllNamed(MAIN_PAGE);
   }

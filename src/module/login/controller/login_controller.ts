@@ -7,7 +7,7 @@ export const LOGIN_CODE_PAGE = '/login_code_page';
 
 export class LoginController extends Controller {
   /** `arg` is the welcome page's own argument, handed on unchanged. */
-  async onOneKeyLogin(arg: unknown): Promise<void> {
+  async onOneKeyLogin(arg: boolean | undefined): Promise<void> {
     let possible = false;
     try {
       possible = await ChannelUtil.isPhoneState();
@@ -19,7 +19,7 @@ export class LoginController extends Controller {
     else void Nav.toNamed(LOGIN_CODE_PAGE, arg);
   }
 
-  onCodeLogin(arg: unknown): void {
+  onCodeLogin(arg: boolean | undefined): void {
     void Nav.toNamed(LOGIN_CODE_PAGE, arg);
   }
 }

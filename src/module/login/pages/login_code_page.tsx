@@ -8,6 +8,7 @@ import { AppConfig } from '../../../config';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { loginArg } from '../../../routes/route_args';
 import { sp, w } from '../../../platform/screen_util';
 import { CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
@@ -25,7 +26,7 @@ export function protocolUrl(id: 383 | 382 | 384): string {
 const digits = (t: string) => t.replace(/\D/g, '');
 
 function LoginCodePage() {
-  const arg = useRouteArg();
+  const arg = useRouteArg('/login_code_page', loginArg);
   const [c] = useState(() => {
     const controller = Registry.find(LoginCodeController);
     controller.routeArg = arg;

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../config';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { loginArg } from '../../../routes/route_args';
 import { h, sp, w } from '../../../platform/screen_util';
 import { CFF222222, CFF484848, CFFFFC733, CFFFFFFFF } from '../../../utils/colors/colors';
 import { ButtonWidget } from '../../../widget/button/button_widget';
@@ -17,7 +18,7 @@ export const PROXY_APP_PAGE = '/proxy_app_page';
 
 function LoginPage() {
   const c = Registry.find(LoginController);
-  const arg = useRouteArg();
+  const arg = useRouteArg('/login_page', loginArg);
   const insets = useSafeAreaInsets();
   useEffect(() => prefetchLoginBg(), []);
   return (

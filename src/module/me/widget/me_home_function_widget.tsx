@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';
+import type { PlainRoute } from '../../../platform/route_types';
 import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { images } from '../../../utils/str/images';
@@ -34,7 +35,7 @@ function FunctionRow({ id, title, trailing, onTap }: { id: string; title: string
 }
 
 export const MeHomeFunCtionWidget = observer(function MeHomeFunCtionWidget({ c }: { c: MeController }) {
-  const open = (route: string) => () => (c.isSignedIn ? void Nav.toNamed(route) : toLogin());
+  const open = (route: PlainRoute) => () => (c.isSignedIn ? void Nav.toNamed(route) : toLogin());
   return (
     <View style={styles.card} testID="me-functions">
       <View style={styles.rows}>

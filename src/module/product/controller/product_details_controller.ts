@@ -69,9 +69,9 @@ export class ProductDetailsController extends Controller implements TabChangeTar
   private scroller: PageScroller | undefined;
   private skuDialogId: number | undefined;
 
-  constructor(productId: unknown, tag: string) {
+  constructor(productId: string, tag: string) {
     super();
-    this.productId = asStr(productId);
+    this.productId = productId;
     this.tag = tag;
     makeObservable(this, {
       info: observable.ref,
@@ -349,7 +349,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
 
   async onSelectAddress(): Promise<void> {
     if (!this.passStoreGates()) return;
-    const result = await Nav.toNamed<AddressInfo>('/address_list_page');
+    const result = await Nav.toNamed('/address_list_page');
     if (result instanceof AddressInfo) runInAction(() => (this.address = result));
     else if (result !== undefined && result !== null) {
       const picked = AddressInfo.fromJson(result);

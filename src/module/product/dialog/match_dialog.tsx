@@ -2,6 +2,7 @@
 // page and leaves the sheet open beneath it.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../platform/navigation';
+import { schemeVehicle } from '../../../routes/route_args';
 import { sp, w } from '../../../platform/screen_util';
 import { CFFFFFFFF } from '../../../utils/colors/colors';
 import { asStr } from '../../../utils/json/json';
@@ -10,7 +11,7 @@ import { InfoSheetFrame, sheetStyles, showProductSheet } from './product_sheet_f
 
 export interface FittingVehicle {
   carBrandId?: unknown;
-  carBrandName?: unknown;
+  carBrandName?: string;
   modelName?: unknown;
   serial?: unknown;
   startYear?: unknown;
@@ -38,12 +39,15 @@ export function vehicleLine(c: FittingVehicle): string {
 }
 
 export function openVehicleScheme(c: FittingVehicle): void {
-  void Nav.toNamed('/scheme_page', {
-    brandId: c.carBrandId,
-    brandName: c.carBrandName,
-    modelName: c.modelName,
-    serial: c.serial,
-  });
+  void Nav.toNamed(
+    '/scheme_page',
+    schemeVehicle({
+      brandId: c.carBrandId,
+      brandName: c.carBrandName,
+      modelName: c.modelName,
+      serial: c.serial,
+    }),
+  );
 }
 
 export function MatchDialog({ controller }: { controller: MatchSource }) {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { textArg } from '../../../routes/route_args';
 import { w } from '../../../platform/screen_util';
 import { CFF222222 } from '../../../utils/colors/colors';
 import { ProductDetailsController } from '../controller/product_details_controller';
@@ -20,10 +21,10 @@ import { TopBarWidget } from '../widget/top_bar_widget';
 let pageCounter = 0;
 
 function ProductDetailsPage() {
-  const arg = useRouteArg<unknown>();
+  const productId = useRouteArg('/product_details_page', textArg);
   const [controller] = useState(() => {
     const tag = String(++pageCounter);
-    return Registry.put(ProductDetailsController, new ProductDetailsController(arg, tag), tag);
+    return Registry.put(ProductDetailsController, new ProductDetailsController(productId, tag), tag);
   });
   useEffect(() => () => Registry.delete(ProductDetailsController, controller.tag), [controller]);
   return <ProductDetailsBody controller={controller} />;

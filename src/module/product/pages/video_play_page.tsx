@@ -5,13 +5,13 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { textArg } from '../../../routes/route_args';
 import { playQuietly } from '../../../platform/video_play';
 import { CFF000000, CFF222222 } from '../../../utils/colors/colors';
-import { asStr } from '../../../utils/json/json';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 
 export function VideoPlayPage() {
-  const url = asStr(useRouteArg<unknown>());
+  const url = useRouteArg('/video_play_page', textArg);
   const player = useVideoPlayer(url === '' ? null : url, (p) => {
     p.loop = false;
     playQuietly(p);

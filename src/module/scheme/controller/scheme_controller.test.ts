@@ -2,6 +2,7 @@ import { until } from '../../../../test-utils/wait';
 import { withTestServer } from '../../../../test-utils/server';
 import { signInAs } from '../../../../test-utils/app_state';
 import { Registry } from '../../../platform/registry';
+import { schemeVehicleArg } from '../../../routes/route_args';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { BatchItems, ProductListInfo } from '../model/product_list_info';
 import { SchemeController } from './scheme_controller';
@@ -21,7 +22,7 @@ describe('the vehicle', () => {
     ['a model without chassis codes', { brandId: 'b1', brandName: '宝马', modelName: 'X5', serial: '', year: '2020' }, '宝马 X5  （2020款）'],
     ['nothing given', undefined, '奔驰   '],
   ])('line %s', (_name, args, line) => {
-    expect(new SchemeController(args, 't').vehicleLine()).toBe(line);
+    expect(new SchemeController(schemeVehicleArg(args), 't').vehicleLine()).toBe(line);
   });
 
   it.each([
@@ -29,7 +30,7 @@ describe('the vehicle', () => {
     ['numeric brand id sent unchanged', { brandId: 7, modelName: 'A', serial: '', year: '2015' }, { brandId: 7, modelName: 'A', serial: '', year: '2015' }],
     ['absent values', {}, { brandId: null, modelName: null, serial: null, year: '' }],
   ])('request body: %s', async (_name, args, body) => {
-    const c = new SchemeController(args, 't');
+    const c = new SchemeController(schemeVehicleArg(args), 't');
     await c.getProductList();
     expect(srv.current.requests('/api/products/list')[0].body).toEqual(body);
     expect(Object.keys(srv.current.requests('/api/products/list')[0].body as object)).toEqual(['brandId', 'modelName', 'serial', 'year']);

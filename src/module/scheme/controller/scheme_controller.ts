@@ -2,8 +2,8 @@
 // and the account's state for the price banner. Each scheme page owns one under its own tag.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
+import type { SchemeVehicle } from '../../../routes/route_args';
 import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
-import { asMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { isBlank, ProductListInfo } from '../model/product_list_info';
@@ -16,14 +16,11 @@ export class SchemeController extends Controller {
   loading = true;
   /** The list could not be loaded yet: the failure view, which a pull-down retries. */
   failed = false;
-  readonly args: Record<string, unknown>;
-
   constructor(
-    args: unknown,
+    readonly args: SchemeVehicle,
     readonly tag: string,
   ) {
     super();
-    this.args = asMap(args);
     makeObservable(this, {
       selectIndex: observable,
       userState: observable,
@@ -75,8 +72,8 @@ export class SchemeController extends Controller {
   /** The request body: the route's vehicle, "year" empty when none was chosen. */
   body(): Record<string, unknown> {
     const a = this.args;
-    const v = (k: string) => (a[k] === undefined ? null : a[k]);
-    return { brandId: v('brandId'), modelName: v('modelName'), serial: v('serial'), year: a.year === undefined || a.year === null ? '' : a.year };
+    const v = (x: unknown) => (x === undefined ? null : x);
+    return { brandId: v(a.brandId), modelName: v(a.modelName), serial: v(a.serial), year: a.year === undefined ? '' : a.year };
   }
 
   /** Resolves true when the list was loaded. */

@@ -10,6 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
+import { schemeVehicleArg } from '../../../routes/route_args';
 import { sp, w } from '../../../platform/screen_util';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
 import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
@@ -74,10 +75,10 @@ const SchemeBanner = observer(function SchemeBanner({ ctrl }: { ctrl: SchemeCont
 });
 
 const SchemeComponentPage = observer(function SchemeComponentPage() {
-  const arg = useRouteArg<unknown>();
+  const vehicle = useRouteArg('/scheme_page', schemeVehicleArg);
   const [ctrl] = useState(() => {
     const tag = String(++pageCounter);
-    return Registry.put(SchemeController, new SchemeController(arg, tag), tag);
+    return Registry.put(SchemeController, new SchemeController(vehicle, tag), tag);
   });
   useEffect(() => {
     void StatisticsUtil.addEvent('click_product_list', '/scheme_page');

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../config';
+import { productServiceArg } from '../../../routes/route_args';
 import { goodsPreviewPrefix, premiumPrefix, productServiceQuery, serviceLinkAction, withQuery } from './service_links';
 import { guideMayLoad, installGuideHtml } from '../../install/utils/install_guide';
 
@@ -19,14 +20,14 @@ describe('customer-service chat', () => {
   });
 
   it('an id with "&" or "#" stays inside the product address', () => {
-    const q = productServiceQuery({ title: 't', id: 'a&b=1#c' });
+    const q = productServiceQuery(productServiceArg({ title: 't', id: 'a&b=1#c' }));
     const curl = new URLSearchParams(q).get('curl');
     expect(curl).toBe(goodsPreviewPrefix() + 'a&b=1#c');
     expect([...new URLSearchParams(q).keys()]).toEqual(['cmd', 'title', 'logo', 'content', 'curl']);
   });
 
   it('leaves an https logo as it is', () => {
-    expect(productServiceQuery({ logo: 'https://img/a.jpg' })).toContain('&logo=' + encodeURIComponent('https://img/a.jpg') + '&');
+    expect(productServiceQuery(productServiceArg({ logo: 'https://img/a.jpg' }))).toContain('&logo=' + encodeURIComponent('https://img/a.jpg') + '&');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Addresses of the customer-service chat: the query that hands a product to the chat, and what the
 // chat pages do with the links their page opens.
 import { AppConfig } from '../../../config';
-import { asStr, asMap } from '../../../utils/json/json';
+import type { ProductServiceArg } from '../../../routes/route_args';
 
 export function premiumPrefix(): string {
   return AppConfig.productSiteUrl + '/premium?id=';
@@ -23,19 +23,18 @@ export function secureLogo(logo: string): string {
 }
 
 /** The query that opens the chat about one product: title, logo, content and the id encoded. */
-export function productServiceQuery(arg: unknown): string {
-  const m = asMap(arg);
+export function productServiceQuery(arg: ProductServiceArg): string {
   return (
     'cmd=comeinfo&title=' +
-    encodeURIComponent(asStr(m.title)) +
+    encodeURIComponent(arg.title) +
     '&logo=' +
-    encodeURIComponent(secureLogo(asStr(m.logo))) +
+    encodeURIComponent(secureLogo(arg.logo)) +
     '&content=' +
-    encodeURIComponent(asStr(m.content)) +
+    encodeURIComponent(arg.content) +
     '&curl=' +
     goodsPreviewPrefix() +
     // an id with "&" or "#" must not end the chat address's own query
-    encodeURIComponent(asStr(m.id))
+    encodeURIComponent(arg.id)
   );
 }
 

@@ -2,6 +2,7 @@ import { signInAs } from '../../../../../test-utils/app_state';
 import { withTestServer } from '../../../../../test-utils/server';
 import { until } from '../../../../../test-utils/wait';
 import { overlayStore } from '../../../../platform/overlay';
+import { textArg } from '../../../../routes/route_args';
 import { EvenBusRefreshUser } from '../../../../utils/bus/events';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { toastStore } from '../../../../utils/toast/toast_utils';
@@ -158,7 +159,7 @@ describe('the book', () => {
     ['ad2', 'ad2'],
   ])('route argument %p outlines id %p', (arg, outlined) => {
     const c = new AddressController();
-    c.setArgument(arg);
+    c.setArgument(textArg(arg));
     expect(c.outlinedId).toBe(outlined);
   });
 });

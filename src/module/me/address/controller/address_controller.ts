@@ -105,9 +105,9 @@ export class AddressController extends Controller {
     return this.userState === 2;
   }
 
-  /** The route's argument: the id of the address to outline (none: nothing outlined). */
-  setArgument(arg: unknown): void {
-    this.outlinedId = arg === undefined || arg === null ? '' : asStr(arg);
+  /** The route's argument: the id of the address to outline ("": nothing outlined). */
+  setArgument(outlinedId: string): void {
+    this.outlinedId = outlinedId;
   }
 
   override onReady(): void {

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../utils/loading/loading_view';
@@ -24,10 +25,10 @@ import { AddOrUpdateAddressDialog } from './add_or_update_address_dialog';
 const NO_ROWS: readonly AddressInfo[] = [];
 
 const AddressListPage = observer(function AddressListPage() {
-  const arg = useRouteArg();
+  const outlinedId = useRouteArg('/address_list_page', textArg);
   const [c] = useState(() => {
     const ctrl = Registry.find(AddressController);
-    ctrl.setArgument(arg);
+    ctrl.setArgument(outlinedId);
     return ctrl;
   });
   const insets = useSafeAreaInsets();

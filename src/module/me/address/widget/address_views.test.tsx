@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { resetApp } from '../../../../../test-utils/app_state';
 import { Nav } from '../../../../platform/navigation';
+import { textArg } from '../../../../routes/route_args';
 import { AddressController } from '../controller/address_controller';
 import { AddressInfo } from '../model/address_info';
 import { ItemAddressListWidget } from './item_address_list_widget';
@@ -11,7 +12,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function controllerWith(rows: Record<string, unknown>[], arg?: unknown, canManage = true) {
   const c = new AddressController();
-  c.setArgument(arg);
+  c.setArgument(textArg(arg));
   runInAction(() => {
     c.addressList = rows.map((r) => AddressInfo.fromJson(r));
     c.canManage = canManage;

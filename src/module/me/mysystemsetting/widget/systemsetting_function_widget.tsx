@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { Nav } from '../../../../platform/navigation';
+import type { PlainRoute } from '../../../../platform/route_types';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { CERTIFY_FIRST, type SystemSettingController } from '../controller/systemsetting_controller';
@@ -30,7 +31,7 @@ export function storePriceManager(c: SystemSettingController): void {
 }
 
 export const SystemSettingFunctionWidget = observer(function SystemSettingFunctionWidget({ c }: { c: SystemSettingController }) {
-  const signedIn = (route: string) => () => (c.isSignedIn ? void Nav.toNamed(route) : toLogin());
+  const signedIn = (route: PlainRoute) => () => (c.isSignedIn ? void Nav.toNamed(route) : toLogin());
   return (
     <View>
       {c.canManageStore ? (

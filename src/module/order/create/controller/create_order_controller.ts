@@ -7,6 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
+import type { CreateOrderArg } from '../../../../routes/route_args';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenBusRefreshMePage } from '../../../../utils/bus/events';
 import { HttpUtils } from '../../../../utils/http/http_utils';
@@ -45,11 +46,6 @@ export interface CreatedOrder {
   orderAmount: unknown;
 }
 
-export interface CreateOrderArgs {
-  products?: ProductDetailsInfo[];
-  address?: AddressInfo | null;
-}
-
 /** The chosen SKUs of a product, in list order. */
 export function getSelectSkus(p: ProductDetailsInfo): ProductSkus[] {
   return (p.skus ?? []).filter((s) => s.select);
@@ -65,6 +61,15 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function pickedAddress(result: unknown): AddressInfo | undefined {
   const a = result instanceof AddressInfo ? result : isMap(result) ? AddressInfo.fromJson(result) : undefined;
   return a?.id !== undefined ? a : undefined;
+}
+
+/** The products and the address handed over, records or plain maps of them. */
+export function createOrderArg(raw: unknown): CreateOrderArg {
+  const m = isMap(raw) ? raw : {};
+  return {
+    products: asList(m.products).map(productOf).filter((p): p is ProductDetailsInfo => p !== undefined),
+    address: m.address instanceof AddressInfo ? m.address : isMap(m.address) ? AddressInfo.fromJson(m.address) : null,
+  };
 }
 
 /** A product handed over: the record itself, or a plain map of one with its choices. */
@@ -111,9 +116,9 @@ export class CreateOrderController extends Controller {
   private settleSeq = 0;
   private settling: Promise<boolean> | undefined;
   private settled = false;
-  private arg: CreateOrderArgs = {};
+  private arg: CreateOrderArg = {};
 
-  constructor(arg?: unknown) {
+  constructor(arg?: CreateOrderArg) {
     super();
     if (arg !== undefined) this.setArgument(arg);
     makeObservable<CreateOrderController>(this, {
@@ -132,12 +137,8 @@ export class CreateOrderController extends Controller {
   }
 
   /** The route's argument, given before the page's first frame. */
-  setArgument(arg: unknown): void {
-    const m = isMap(arg) ? arg : {};
-    this.arg = {
-      products: asList(m.products).map(productOf).filter((p): p is ProductDetailsInfo => p !== undefined),
-      address: m.address instanceof AddressInfo ? m.address : isMap(m.address) ? AddressInfo.fromJson(m.address) : null,
-    };
+  setArgument(arg: CreateOrderArg): void {
+    this.arg = arg;
   }
 
   override onReady(): void {

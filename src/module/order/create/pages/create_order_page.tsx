@@ -9,7 +9,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
-import { CreateOrderController, ORDER_CREATED } from '../controller/create_order_controller';
+import { createOrderArg, CreateOrderController, ORDER_CREATED } from '../controller/create_order_controller';
 import { CreateAddressWidget } from '../widget/create_address_widget';
 import { CreateAmountWidget, CreateButtonWidget, CreatePTypeWidget } from '../widget/create_amount_widget';
 import { CreateProductWidget } from '../widget/create_product_widget';
@@ -25,7 +25,7 @@ const CreatedNotice = observer(function CreatedNotice({ controller }: { controll
 });
 
 const CreateOrderPage = observer(function CreateOrderPage() {
-  const arg = useRouteArg();
+  const arg = useRouteArg('/create_order_page', createOrderArg);
   const [ctrl] = useState(() => {
     const c = Registry.find(CreateOrderController);
     c.setArgument(arg);

@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
-import { useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../utils/loading/loading_view';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Text } from '../../../../widget/text';
-import { orderStateOf, rawText } from '../../model/order_records';
+import { orderStateOf } from '../../model/order_records';
 import { OrderDetailsController } from '../controller/order_details_controller';
 import { getCancelListWidget, getWaitDeliveryListWidget, getWaitPayListWidget, getWaitTakeListWidget } from '../widget/order_cards';
 import { OrderDetailsButton } from '../widget/order_details_button';
@@ -58,9 +59,9 @@ const Body = observer(function Body({ controller }: { controller: OrderDetailsCo
 });
 
 function OrderDetailsPage() {
-  const { key, arg } = useRouteInfo();
+  const { key } = useRouteInfo();
+  const id = useRouteArg('/order_details_page', textArg);
   const [controller] = useState(() => {
-    const id = rawText(arg);
     return Registry.inScope(key, () => Registry.put(OrderDetailsController, new OrderDetailsController(id), id));
   });
   return (

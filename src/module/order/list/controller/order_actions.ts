@@ -104,7 +104,7 @@ export const OrderActions = {
 
   /** Resolves when the after-sales application closes, whatever it gave. */
   async openAfterSales(orderId: unknown): Promise<void> {
-    await Nav.toNamed('/aftersales_page', orderId);
+    await Nav.toNamed('/aftersales_page', rawText(orderId));
   },
 
   openSalesDetails(afterSaleOrderId: unknown): void {

@@ -5,6 +5,7 @@ import { withTestServer } from '../../../../../test-utils/server';
 import { until } from '../../../../../test-utils/wait';
 import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
+import { transportArg } from '../../../../routes/route_args';
 import { SEARCH_HISTORY_KEY, SPUtil } from '../../../../utils/sp/sp_util';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { toastStore } from '../../../../utils/toast/toast_utils';
@@ -149,7 +150,7 @@ describe('order details', () => {
 
 describe('tracking page', () => {
   it('type 1 takes the carrier from the order; the address names a municipality once', async () => {
-    const c = new OrderTransportController({ type: '1', orderId: '2026120100006' });
+    const c = new OrderTransportController(transportArg({ type: '1', orderId: '2026120100006' }));
     c.onReady();
     await until(() => (c.info.traces ?? []).length === 4, 'traces');
     expect(c).toMatchObject({ name: '李店长', logisticsCompanyNumber: 'SF', expressNumber: 'SF1234567890', logisticsCompanyName: '顺丰速运' });
@@ -182,7 +183,7 @@ describe('tracking page', () => {
   });
 
   it('without a type nothing loads; "复制" before a trace copies nothing and says nothing', () => {
-    const c = new OrderTransportController({ orderId: '1' });
+    const c = new OrderTransportController(transportArg({ orderId: '1' }));
     c.onReady();
     c.copy();
     expect(toastStore.message).toBeFalsy();

@@ -39,7 +39,7 @@ export class OrderListController extends PagedListController<OrderListInfo> {
   /** The list view that shows `orders`, set by it. */
   scroll: ScrollHandle | undefined = undefined;
   /** Route argument of the results page (the keyword). */
-  routeArg: unknown = undefined;
+  routeArg: string | undefined = undefined;
 
   constructor(state: number, options: { pageStae?: number } = {}) {
     super();

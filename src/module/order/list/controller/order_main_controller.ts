@@ -27,7 +27,8 @@ export class OrderMainController extends Controller {
   isInit = false;
 
   constructor(
-    private readonly arg: unknown,
+    /** The first tab, read from the route argument by `initialTab`. */
+    private readonly firstTab: number,
     /** The key of the page's route, which its tabs' lists are registered under. */
     readonly routeKey = '',
   ) {
@@ -40,7 +41,7 @@ export class OrderMainController extends Controller {
   }
 
   initTabController(): void {
-    this.index = initialTab(this.arg);
+    this.index = this.firstTab;
     this.isInit = true;
   }
 

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
-import { useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platform/route_context';
 import { CFF222222 } from '../../../../utils/colors/colors';
 import { SwipeTabPages } from '../../../../widget/tabbar/swipe_tab_pages';
-import { OrderMainController, TAB_STATES } from '../controller/order_main_controller';
+import { initialTab, OrderMainController, TAB_STATES } from '../controller/order_main_controller';
 import { OrderTabBarWidget } from '../widget/order_tabbar_widget';
 import { TopBarWidget } from '../widget/top_bar_widget';
 import { OrderListPage } from './order_list_page';
@@ -44,9 +44,10 @@ const OrderMainPage = observer(function OrderMainPage({ routeKey }: { routeKey: 
 
 export const orderMainRoute: RouteModule = {
   page: function OrderMainRoutePage() {
-    const { key, arg } = useRouteInfo();
-    // this page's own controller, under its route's key; it reads the first tab from the argument
-    useState(() => Registry.inScope(key, () => Registry.lazyPut(OrderMainController, () => new OrderMainController(arg, key), key)));
+    const { key } = useRouteInfo();
+    const firstTab = useRouteArg('/order_main_page', initialTab);
+    // this page's own controller, under its route's key
+    useState(() => Registry.inScope(key, () => Registry.lazyPut(OrderMainController, () => new OrderMainController(firstTab, key), key)));
     return <OrderMainPage routeKey={key} />;
   },
 };

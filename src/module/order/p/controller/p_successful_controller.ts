@@ -3,7 +3,7 @@ import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 
 export class PSuccessfulController extends Controller {
-  constructor(readonly orderId: unknown) {
+  constructor(readonly orderId: string) {
     super();
   }
 

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { CFF222222 } from '../../../../utils/colors/colors';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { PSuccessfulController } from '../controller/p_successful_controller';
 import { PSuccessfulHotRecommandWidget, PSuccessfulWidget } from '../widget/p_successful_widget';
 
 function PSuccessfulPage() {
-  const arg = useRouteArg();
+  const orderId = useRouteArg('/p_successful_page', textArg);
   const [ctrl] = useState(() => {
-    if (!Registry.isRegistered(PSuccessfulController)) Registry.lazyPut(PSuccessfulController, () => new PSuccessfulController(arg));
+    if (!Registry.isRegistered(PSuccessfulController)) Registry.lazyPut(PSuccessfulController, () => new PSuccessfulController(orderId));
     return Registry.find(PSuccessfulController);
   });
   return (

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
-import { useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, white } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../utils/loading/loading_view';
@@ -66,11 +67,12 @@ const SearchResultPage = observer(function SearchResultPage({ ctrl }: { ctrl: Or
 
 export const searchResultRoute: RouteModule = {
   page: function SearchResultRoutePage() {
-    const { key, arg } = useRouteInfo();
+    const { key } = useRouteInfo();
+    const keyword = useRouteArg('/search_result_page', textArg);
     const [ctrl] = useState(() =>
       Registry.inScope(key, () => {
         const made = new OrderListController(-1, { pageStae: 1 });
-        made.routeArg = arg === undefined ? '' : arg;
+        made.routeArg = keyword;
         return Registry.put(OrderListController, made, SEARCH_RESULT_TAG);
       }),
     );

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { isMap } from '../../../../utils/json/json';
+import type { TransportArg } from '../../../../routes/route_args';
 import { StrUtil } from '../../../../utils/str/str_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { OrderDetailsInfo, rawText } from '../../model/order_records';
@@ -20,13 +21,6 @@ export function orderAddressText(o: OrderDetailsInfo): string {
 
 type Six = [name: unknown, phone: unknown, address: unknown, companyNumber: unknown, expressNumber: unknown, companyName: unknown];
 
-/** "type" read through its text as a whole number; undefined otherwise. */
-function typeOf(arg: unknown): number | undefined {
-  if (!isMap(arg) || !('type' in arg)) return undefined;
-  const text = rawText(arg.type).trim();
-  return /^[-+]?\d+$/.test(text) ? parseInt(text, 10) : undefined;
-}
-
 export class OrderTransportController extends Controller {
   name = '';
   phone = '';
@@ -40,7 +34,8 @@ export class OrderTransportController extends Controller {
   /** The order of a type-1 page could not be loaded: the failure view with its retry. */
   failed = false;
 
-  constructor(private readonly arg: unknown) {
+  /** undefined: the argument named no shipment, the page stays empty. */
+  constructor(private readonly arg: TransportArg | undefined) {
     super();
     makeObservable(this, {
       name: observable,
@@ -58,15 +53,14 @@ export class OrderTransportController extends Controller {
   }
 
   override onReady(): void {
-    const type = typeOf(this.arg);
-    const m = isMap(this.arg) ? this.arg : {};
-    if (type === 1) void this.loadOrder();
-    else if (type === 0) this.getlogisticsBaseInfo([m.name, m.phone, m.address, m.logisticsCompanyNumber, m.expressNumber, m.logisticsCompanyName]);
+    const m = this.arg;
+    if (m?.type === 1) void this.loadOrder();
+    else if (m?.type === 0) this.getlogisticsBaseInfo([m.name, m.phone, m.address, m.logisticsCompanyNumber, m.expressNumber, m.logisticsCompanyName]);
   }
 
   /** Loads the order of a type-1 page (again, from the failure view's retry). */
   loadOrder(): Promise<void> {
-    const orderId = rawText(isMap(this.arg) ? this.arg.orderId : undefined);
+    const orderId = this.arg?.type === 1 ? this.arg.orderId : '';
     runInAction(() => (this.failed = false));
     return new Promise((resolve) => {
       let ok = false;

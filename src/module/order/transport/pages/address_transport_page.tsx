@@ -6,7 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
-import { useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platform/route_context';
+import { transportArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { C1AFFFFFF, CARD_GREY, CFF222222, CFF348BFD, CFF707070, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
@@ -96,7 +97,8 @@ const OrderTransportPage = observer(function OrderTransportPage({ ctrl }: { ctrl
 
 export const addressTransportRoute: RouteModule = {
   page: function AddressTransportRoutePage() {
-    const { key, arg } = useRouteInfo();
+    const { key } = useRouteInfo();
+    const arg = useRouteArg('/address_transport_page', transportArg);
     const [ctrl] = useState(() =>
       Registry.inScope(key, () => {
         Registry.lazyPut(OrderTransportController, () => new OrderTransportController(arg));

@@ -55,9 +55,9 @@ export class AfterSalesController extends Controller {
   failed = false;
   private picking = false;
 
-  constructor(orderId: unknown) {
+  constructor(orderId: string) {
     super();
-    this.orderId = asStr(orderId);
+    this.orderId = orderId;
     makeObservable(this, {
       info: observable.shallow,
       address: observable.ref,
@@ -153,7 +153,7 @@ export class AfterSalesController extends Controller {
   }
 
   async updateAddress(): Promise<void> {
-    const picked = await Nav.toNamed<unknown>('/address_list_page');
+    const picked = await Nav.toNamed('/address_list_page');
     // the picker may close without a choice
     if (this.closed || !isMap(picked)) return;
     const a = picked instanceof AddressInfo ? picked : AddressInfo.fromJson(picked);

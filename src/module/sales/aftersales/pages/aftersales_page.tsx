@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { C1AFFFFFF, CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../utils/loading/loading_view';
@@ -63,9 +64,9 @@ const DescriptionBlock = observer(function DescriptionBlock({ c }: { c: AfterSal
 });
 
 const AfterSalesPage = observer(function AfterSalesPage() {
-  const arg = useRouteArg();
+  const orderId = useRouteArg('/aftersales_page', textArg);
   const [c] = useState(() => {
-    Registry.lazyPut(AfterSalesController, () => new AfterSalesController(arg));
+    Registry.lazyPut(AfterSalesController, () => new AfterSalesController(orderId));
     return Registry.find(AfterSalesController);
   });
   const scroll = useRef<ScrollView>(null);

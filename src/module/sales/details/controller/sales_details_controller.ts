@@ -45,9 +45,9 @@ export class SalesDetailsController extends Controller {
   acting = false;
   private loadSeq = 0;
 
-  constructor(id: unknown) {
+  constructor(id: string) {
     super();
-    this.id = asStr(id);
+    this.id = id;
     makeObservable(this, {
       info: observable.ref,
       systemExpress: observable.ref,

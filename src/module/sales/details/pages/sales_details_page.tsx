@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Registry } from '../../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../../platform/route_context';
+import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
@@ -53,9 +54,9 @@ function StateBody({ c }: { c: SalesDetailsController }) {
 }
 
 const SalesDetailsPage = observer(function SalesDetailsPage() {
-  const arg = useRouteArg();
+  const id = useRouteArg('/sales_details_page', textArg);
   const [c] = useState(() => {
-    Registry.lazyPut(SalesDetailsController, () => new SalesDetailsController(arg));
+    Registry.lazyPut(SalesDetailsController, () => new SalesDetailsController(id));
     return Registry.find(SalesDetailsController);
   });
   const info = c.info;

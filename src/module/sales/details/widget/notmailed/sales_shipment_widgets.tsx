@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../../../platform/navigation';
 import { sp, w } from '../../../../../platform/screen_util';
+import type { GivenShipment } from '../../../../../routes/route_args';
 import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../../utils/colors/colors';
 import { StrUtil } from '../../../../../utils/str/str_util';
 import { images } from '../../../../../utils/str/images';
@@ -19,7 +20,7 @@ interface Shipment {
   label: string;
   carrier: unknown;
   number: unknown;
-  args: Record<string, unknown>;
+  args: GivenShipment;
 }
 
 function ShipmentCard({ s, testID }: { s: Shipment; testID: string }) {
