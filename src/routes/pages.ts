@@ -1,6 +1,7 @@
 // Every screen of the app, in the order of the route table. A route whose screen is not built yet
 // shows its name (placeholder page). Screens other than the first ones load when their route opens.
 import type { RouteModule } from '../platform/route_context';
+import type { RouteName } from '../platform/route_types';
 import { deferredRoute, lazyRoute } from './lazy_route';
 import { splashRoute } from '../module/splash/pages/splash_page';
 import './shared_by_lazy_chunks';
@@ -54,7 +55,7 @@ const cartExpandRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.car
 const accountRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.accountRoute));
 
 export interface RouteEntry extends RouteModule {
-  name: string;
+  name: RouteName;
 }
 
 let built: RouteEntry[] | undefined;
@@ -62,54 +63,56 @@ let built: RouteEntry[] | undefined;
 export const Pages = {
   get routes(): RouteEntry[] {
     if (!built) {
-      built = [
-      { name: '/splash_page', ...splashRoute },
-      { name: '/main_page', ...mainRoute },
-      { name: '/webview_page', ...webViewRoute },
-      { name: '/systemsetting_acountsafe_page', ...systemsettingAcountsafeRoute },
-      { name: '/history_page', ...historyRoute },
-      { name: '/scheme_page', ...schemeRoute },
-      { name: '/camera_page', ...cameraRoute },
-      { name: '/enter_page', ...enterRoute },
-      { name: '/me_coupon_page', ...meCouponRoute },
-      { name: '/pocket_page', ...pocketRoute },
-      { name: '/acount_data_page', ...acountDataRoute },
-      { name: '/systemsetting_page', ...systemsettingRoute },
-      { name: '/systemsetting_push_page', ...systemsettingPushRoute },
-      { name: '/systemsetting_about_page', ...systemsettingAboutRoute },
-      { name: '/systemsetting_watermark_page', ...systemsettingWatermarkRoute },
-      { name: '/systemsetting_acount_loginout_one_page', ...systemsettingAcountLoginoutOneRoute },
-      { name: '/systemsetting_acount_loginout_two_page', ...systemsettingAcountLoginoutTwoRoute },
-      { name: '/systemsetting_acount_loginout_sure_page', ...systemsettingAcountLoginoutSureRoute },
-      { name: '/shop_seller_price_pages', ...shopSellerPriceRoute },
-      { name: '/product_details_page', ...productDetailsRoute },
-      { name: '/create_order_page', ...createOrderRoute },
-      { name: '/p_successful_page', ...pSuccessfulRoute },
-      { name: '/login_page', ...loginRoute },
-      { name: '/login_code_page', ...loginCodeRoute },
-      { name: '/infocertification_page', ...infocertificationRoute },
-      { name: '/address_list_page', ...addressListRoute },
-      { name: '/order_main_page', ...orderMainRoute },
-      { name: '/order_details_page', ...orderDetailsRoute },
-      { name: '/search_page', ...searchRoute },
-      { name: '/search_result_page', ...searchResultRoute },
-      { name: '/address_transport_page', ...addressTransportRoute },
-      { name: '/sales_list_page', ...salesListRoute },
-      { name: '/aftersales_page', ...aftersalesRoute },
-      { name: '/sales_details_page', ...salesDetailsRoute },
-      { name: '/barter_page', ...barterRoute },
-      { name: '/scan_page', ...scanRoute },
-      { name: '/wx_webview_page', ...wxWebViewRoute },
-      { name: '/look_pictture_page', ...lookPictureRoute },
-      { name: '/video_play_page', ...videoPlayRoute },
-      { name: '/cart_expand_page', ...cartExpandRoute },
-      { name: '/online_service_page', ...onlineServiceRoute },
-      { name: '/product_service_page', ...productServiceRoute },
-      { name: '/proxy_app_page', ...proxyAppRoute },
-      { name: '/purchase_page', ...purchaseRoute },
-      { name: '/install_step_page', ...installStepRoute },
-      { name: '/account_page', ...accountRoute },
-      ];
+      // one screen for each name of the route map, no more and no fewer
+      const table: Record<RouteName, RouteModule> = {
+        '/splash_page': splashRoute,
+        '/main_page': mainRoute,
+        '/webview_page': webViewRoute,
+        '/systemsetting_acountsafe_page': systemsettingAcountsafeRoute,
+        '/history_page': historyRoute,
+        '/scheme_page': schemeRoute,
+        '/camera_page': cameraRoute,
+        '/enter_page': enterRoute,
+        '/me_coupon_page': meCouponRoute,
+        '/pocket_page': pocketRoute,
+        '/acount_data_page': acountDataRoute,
+        '/systemsetting_page': systemsettingRoute,
+        '/systemsetting_push_page': systemsettingPushRoute,
+        '/systemsetting_about_page': systemsettingAboutRoute,
+        '/systemsetting_watermark_page': systemsettingWatermarkRoute,
+        '/systemsetting_acount_loginout_one_page': systemsettingAcountLoginoutOneRoute,
+        '/systemsetting_acount_loginout_two_page': systemsettingAcountLoginoutTwoRoute,
+        '/systemsetting_acount_loginout_sure_page': systemsettingAcountLoginoutSureRoute,
+        '/shop_seller_price_pages': shopSellerPriceRoute,
+        '/product_details_page': productDetailsRoute,
+        '/create_order_page': createOrderRoute,
+        '/p_successful_page': pSuccessfulRoute,
+        '/login_page': loginRoute,
+        '/login_code_page': loginCodeRoute,
+        '/infocertification_page': infocertificationRoute,
+        '/address_list_page': addressListRoute,
+        '/order_main_page': orderMainRoute,
+        '/order_details_page': orderDetailsRoute,
+        '/search_page': searchRoute,
+        '/search_result_page': searchResultRoute,
+        '/address_transport_page': addressTransportRoute,
+        '/sales_list_page': salesListRoute,
+        '/aftersales_page': aftersalesRoute,
+        '/sales_details_page': salesDetailsRoute,
+        '/barter_page': barterRoute,
+        '/scan_page': scanRoute,
+        '/wx_webview_page': wxWebViewRoute,
+        '/look_pictture_page': lookPictureRoute,
+        '/video_play_page': videoPlayRoute,
+        '/cart_expand_page': cartExpandRoute,
+        '/online_service_page': onlineServiceRoute,
+        '/product_service_page': productServiceRoute,
+        '/proxy_app_page': proxyAppRoute,
+        '/purchase_page': purchaseRoute,
+        '/install_step_page': installStepRoute,
+        '/account_page': accountRoute,
+      };
+      built = (Object.keys(table) as RouteName[]).map((name) => ({ name, ...table[name] }));
     }
     return built;
   },
