@@ -1,6 +1,9 @@
+import { AfterSalesSkuInfo, Skus as FormSkus } from '../../aftersales/model/aftersales_sku_info';
 import { AftersaleListInfo } from '../../list/model/aftersale_list_info';
 import { amountText, detailsTitle, instructionNote, isBlank, listStateText, reasonText, traceStateText } from './aftersale_states';
-import { AftersaleDetailsInfo } from './aftersales_details_info';
+import { AftersaleDetailsInfo, Items, Product } from './aftersales_details_info';
+import { AftersaleLogisticsInfo } from './aftersales_logistics_info';
+import { AftersalesSystemExpressInfo } from './aftersales_system_express_info';
 
 describe('after-sales records', () => {
   it('keep values as sent; pictures absent or null give an empty list; items absent give none', () => {
@@ -12,6 +15,30 @@ describe('after-sales records', () => {
     expect(b.items?.length).toBe(1);
     expect([b.items?.[0].product?.isSingle, b.items?.[0].skus?.[0].salePrice]).toEqual([true, '1.5']);
     expect(AftersaleListInfo.fromJson({ id: 1, items: null }).items).toBeUndefined();
+  });
+
+  it('keep null apart from absent where they always did: the lines and the form keep it, the details read it as absent', () => {
+    const line = { product: { batchState: null, title: 0, extra: 1 }, skus: [{ id: null, quantity: '2', specName: undefined }, 'x'] };
+    const details = AftersaleDetailsInfo.fromJson({ id: null, state: 0, rejectReason: { a: 1 }, applyVoucherImgUrls: ['a', '', null, 3, {}, true], items: [line, null] });
+    expect(details).toEqual({ state: 0, rejectReason: { a: 1 }, applyVoucherImgUrls: ['a', '3', 'true'], items: [{ product: { batchState: null, title: 0 }, skus: [{ id: null, quantity: '2', select: false }] }] });
+    expect(details.id).toBeUndefined();
+    expect(details.items?.[0].product).toBeInstanceOf(Product);
+    expect(Items.fromJson({ product: 'p', skus: 'none' })).toEqual({ product: undefined, skus: undefined });
+    const form = AfterSalesSkuInfo.fromJson(line);
+    expect(form).toEqual({ product: { batchState: null, title: 0 }, skus: [{ id: null, quantity: '2', select: false }] });
+    expect(form.skus[0]).toBeInstanceOf(FormSkus);
+    expect(form.skus[0].id).toBeNull();
+    expect([form.isSingle, AfterSalesSkuInfo.fromJson({ product: { batchState: 0 } }).isSingle]).toEqual([false, true]);
+    expect(AfterSalesSkuInfo.fromJson({ product: [], skus: {} })).toEqual({ product: undefined, skus: [] });
+    const row = AftersaleListInfo.fromJson({ id: 3, orderId: null, state: '1', items: [line, 2], backLogisticsExpressNumber: 0 });
+    expect(row).toEqual({ id: 3, orderId: null, state: '1', items: [{ product: { batchState: null, title: 0 }, skus: [{ id: null, quantity: '2', select: false }] }], backLogisticsExpressNumber: 0 });
+    expect(AftersaleLogisticsInfo.listFromJson([{ logisticsCompanyName: null, logisticsCompanyNumber: 7 }, 'x', null])).toEqual([{ logisticsCompanyName: null, logisticsCompanyNumber: 7 }]);
+    expect(AftersalesSystemExpressInfo.fromJson({ receiverName: null, receiverPhone: 138, other: 1 })).toEqual({ receiverName: null, receiverPhone: 138 });
+    for (const bad of [null, 'x', 3]) {
+      expect(AftersalesSystemExpressInfo.fromJson(bad)).toEqual({});
+      expect(AftersaleLogisticsInfo.fromJson(bad)).toEqual({});
+      expect(AfterSalesSkuInfo.fromJson(bad)).toEqual({ skus: [] });
+    }
   });
 
   it('never throw on data of another shape', () => {

@@ -1,15 +1,11 @@
 // One carrier the platform accepts for back shipments ("/api/systems/logistics").
 import { asList, isMap } from '../../../../utils/json/json';
+import { field, jsonRecord } from '../../../../utils/json/record';
 
-export class AftersaleLogisticsInfo {
-  logisticsCompanyName: unknown = undefined;
-  logisticsCompanyNumber: unknown = undefined;
-
-  static fromJson(json: unknown): AftersaleLogisticsInfo {
-    const m = isMap(json) ? json : {};
-    return Object.assign(new AftersaleLogisticsInfo(), { logisticsCompanyName: m.logisticsCompanyName, logisticsCompanyNumber: m.logisticsCompanyNumber });
-  }
-
+export class AftersaleLogisticsInfo extends jsonRecord({
+  logisticsCompanyName: field.raw(),
+  logisticsCompanyNumber: field.raw(),
+}) {
   static listFromJson(data: unknown): AftersaleLogisticsInfo[] {
     return asList(data)
       .filter(isMap)
