@@ -145,6 +145,15 @@ describe('checked install', () => {
   });
 });
 
+describe('version record', () => {
+  it('keeps every value as received, null apart from absent', () => {
+    const json = { appVersion: 102, downloadUrl: null, forceUpdate: '0', md5: ['a'], updateNote: '', updateTag: false };
+    expect(UpdateDataInfo.fromJson({ ...json, extra: 1 })).toEqual(json);
+    expect(UpdateDataInfo.fromJson({ downloadUrl: null }).downloadUrl).toBeNull();
+    expect(UpdateDataInfo.fromJson([1])).toEqual({});
+  });
+});
+
 describe('dialog', () => {
   const info = (json: Record<string, unknown>) => UpdateDataInfo.fromJson({ updateNote: '修复问题', downloadUrl: 'http://x/velmor.apk', md5: 'aa', ...json });
 

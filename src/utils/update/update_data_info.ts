@@ -1,24 +1,12 @@
 // The version answer: values as the server sent them (number or text alike).
-import { isMap } from '../json/json';
+import { field, jsonRecord } from '../json/record';
 
-export class UpdateDataInfo {
-  appVersion: unknown;
-  downloadUrl: unknown;
-  forceUpdate: unknown;
+export class UpdateDataInfo extends jsonRecord({
+  appVersion: field.raw(),
+  downloadUrl: field.raw(),
+  forceUpdate: field.raw(),
   /** Checksum of the package; the package is installed only when it matches. */
-  md5: unknown;
-  updateNote: unknown;
-  updateTag: unknown;
-
-  static fromJson(json: unknown): UpdateDataInfo {
-    const m = isMap(json) ? json : {};
-    const u = new UpdateDataInfo();
-    u.appVersion = m.appVersion;
-    u.downloadUrl = m.downloadUrl;
-    u.forceUpdate = m.forceUpdate;
-    u.md5 = m.md5;
-    u.updateNote = m.updateNote;
-    u.updateTag = m.updateTag;
-    return u;
-  }
-}
+  md5: field.raw(),
+  updateNote: field.raw(),
+  updateTag: field.raw(),
+}) {}

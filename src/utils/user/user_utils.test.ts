@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { withTestServer } from '../../../test-utils/server';
 import { until } from '../../../test-utils/wait';
 import { loginToken, signInAs } from '../../../test-utils/app_state';
@@ -60,6 +61,43 @@ describe('account state', () => {
     expect(info.phone).toBe('5');
     expect(info.testUser).toBe(false);
     expect(UserInfo.fromJson('not an object').mainAccount).toBe(true);
+  });
+
+  it('reads each key by its kind: texts of scalars, raw values kept, yes/no words, the main account unless told otherwise', () => {
+    const info = UserInfo.fromJson({
+      id: null,
+      storeTitle: 12,
+      phone: {},
+      token: 't',
+      state: '1',
+      storeAuditState: null,
+      manager: { a: 1 },
+      addressCityId: 0,
+      addressCity: true,
+      inviterPhone: undefined,
+      testUser: 'true',
+      mainAccount: 0,
+      permissions: ['a', null, 3, {}],
+    });
+    expect(info).toEqual({
+      id: null,
+      storeTitle: '12',
+      phone: '',
+      token: 't',
+      state: '1',
+      manager: { a: 1 },
+      addressCityId: 0,
+      addressCity: 'true',
+      testUser: true,
+      iosTestUser: Platform.OS === 'ios',
+      mainAccount: false,
+      permissions: ['a', '3', ''],
+    });
+    expect(info.storeAuditState).toBeUndefined();
+    expect(UserInfo.fromJson(null)).toEqual({ iosTestUser: false, testUser: false, mainAccount: true, permissions: [] });
+    expect([UserInfo.fromJson({ mainAccount: null }).mainAccount, UserInfo.fromJson({ mainAccount: 'x' }).mainAccount]).toEqual([true, true]);
+    expect(info.toJson()).toEqual({ token: 't' });
+    expect(UserInfo.fromJson({}).toJson()).toEqual({ token: '' });
   });
 
   it('a stored text that is not an object reads as nobody', async () => {

@@ -63,6 +63,14 @@ describe('rows', () => {
     expect(historyLine(ModelsRecordsInfo.fromJson(json))).toBe(line);
   });
 
+  it('an entry keeps its values as received, null apart from absent, and writes all but its id', () => {
+    const r = ModelsRecordsInfo.fromJson({ id: 9, brandId: null, brandLogoUrl: 3, model: ['x'], extra: 1 });
+    expect(r).toEqual({ id: 9, brandId: null, brandLogoUrl: 3, model: ['x'] });
+    expect(Object.keys(r.toJson())).toEqual(['brandId', 'brandLogoUrl', 'brandName', 'model', 'serial']);
+    expect(JSON.stringify(r.toJson())).toBe('{"brandId":null,"brandLogoUrl":3,"model":["x"]}');
+    expect(ModelsRecordsInfo.fromJson('x')).toEqual({});
+  });
+
   it('a row opens its scheme page with the brand name', () => {
     new HistoryController().open(ModelsRecordsInfo.fromJson({ id: 1, brandId: 5, brandName: '宝马', model: '3系', serial: 'G20' }));
     expect(toNamed).toHaveBeenCalledWith('/scheme_page', { brandId: 5, brandName: '宝马', modelName: '3系', serial: 'G20' });

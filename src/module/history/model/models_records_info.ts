@@ -1,27 +1,14 @@
 // One entry of the store's vehicle history, values as received.
-import { isMap } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
-export class ModelsRecordsInfo {
-  id: unknown;
-  brandId: unknown;
-  brandLogoUrl: unknown;
-  brandName: unknown;
-  model: unknown;
-  serial: unknown;
-
-  static fromJson(json: unknown): ModelsRecordsInfo {
-    const m = isMap(json) ? json : {};
-    const r = new ModelsRecordsInfo();
-    r.id = m.id;
-    r.brandId = m.brandId;
-    r.brandLogoUrl = m.brandLogoUrl;
-    r.brandName = m.brandName;
-    r.model = m.model;
-    r.serial = m.serial;
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { brandId: this.brandId, brandLogoUrl: this.brandLogoUrl, brandName: this.brandName, model: this.model, serial: this.serial };
-  }
-}
+export class ModelsRecordsInfo extends jsonRecord(
+  {
+    id: field.readOnly(field.raw()),
+    brandId: field.raw(),
+    brandLogoUrl: field.raw(),
+    brandName: field.raw(),
+    model: field.raw(),
+    serial: field.raw(),
+  },
+  { keepUndefined: true },
+) {}
