@@ -11,8 +11,8 @@ export const RouteContext = createContext<RouteInfo>({ key: '', name: '', arg: u
 
 /**
  * The argument the route was opened with, read once by `read`: an argument may come from outside
- * the app's own calls (the test build's navigation hook, a route restored by the browser), so the
- * reader makes of anything what the route's map entry says it takes (or undefined, nothing usable).
+ * the checked calls (the test build's navigation hook), so the reader makes of anything what the
+ * route's map entry says it takes (or undefined: nothing usable).
  */
 export function useRouteArg<N extends RouteName, A extends RouteArgs[N] | undefined>(name: N, read: (raw: unknown) => A): A {
   const { arg } = useContext(RouteContext);
