@@ -5,7 +5,7 @@ import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { nameFilter, phoneFilter } from '../dialog/account_add_dialog';
-import { AccountInfo } from '../model/account_info';
+import { AccountInfo, Employees } from '../model/account_info';
 import { descriptionOf, PermissionInfo } from '../model/permissions_info';
 import { RolesInfo } from '../model/roles_info';
 import { AccountController, ROLES_UNAVAILABLE, setPermissionsSelect, type AccountDialogs } from './account_controller';
@@ -48,6 +48,22 @@ describe('records', () => {
     expect(AccountInfo.fromJson('x').employees).toEqual([]);
     expect([descriptionOf('订单管理'), descriptionOf('门店管理'), descriptionOf('别的')]).toEqual(['下单采购查看、管理订单', '修改认证资料、收货地址、管理门店设置', '查看进货价']);
     expect(RolesInfo.fromJson({ id: '7' }).sameId(7)).toBe(true);
+  });
+
+  it('keep ids and names as received, null apart from absent; a permission reads its flag and the description of its name', () => {
+    const group = AccountInfo.fromJson({ id: null, roleName: 5, employees: [{ id: 1, nickname: null, phone: 138 }, 'x', null, {}] });
+    expect(group).toEqual({ id: null, roleName: 5, employees: [{ id: 1, nickname: null, phone: 138 }, {}] });
+    expect(group.employees[0]).toBeInstanceOf(Employees);
+    expect([group.roleNameText, group.employees[0].nicknameText, group.employees[0].phoneText]).toEqual(['5', '', '138']);
+    expect(RolesInfo.fromJson({ id: 0, roleName: null })).toEqual({ id: 0, roleName: null, select: false });
+    expect(PermissionInfo.fromJson({ hasPermission: '1', id: 'p', name: '订单管理' })).toEqual({ hasPermission: true, id: 'p', name: '订单管理', description: '下单采购查看、管理订单' });
+    expect(PermissionInfo.fromJson({ hasPermission: 'yes', name: 7 })).toEqual({ hasPermission: false, name: '7', description: '查看进货价' });
+    for (const bad of [null, 'x', [1]]) {
+      expect(AccountInfo.fromJson(bad)).toEqual({ employees: [] });
+      expect(Employees.fromJson(bad)).toEqual({});
+      expect(RolesInfo.fromJson(bad)).toEqual({ select: false });
+      expect(PermissionInfo.fromJson(bad)).toEqual({ hasPermission: false, name: '', description: '查看进货价' });
+    }
   });
 
   it.each([

@@ -105,7 +105,7 @@ export class AccountController extends Controller {
         // an answer that is no list of roles is a failed load, not a store without staff
         if (!items) return fail(REQUEST_FAILED);
         if (items.dropped) ToastUtils.show(REQUEST_FAILED);
-        const groups = items.maps.map(AccountInfo.fromJson);
+        const groups = items.maps.map((m) => AccountInfo.fromJson(m));
         this.loadedOnce = true;
         runInAction(() => ((this.accountList = [boss, ...groups]), (this.failed = false)));
       },
@@ -126,7 +126,7 @@ export class AccountController extends Controller {
   getRoles(): Promise<void> {
     const req = HttpUtils.create({
       onSuccess: (data) => {
-        this.rolesList = asList(data).map(RolesInfo.fromJson);
+        this.rolesList = asList(data).map((m) => RolesInfo.fromJson(m));
         runInAction(() => (this.rolesLoaded = true));
       },
     });
@@ -244,7 +244,7 @@ export class AccountController extends Controller {
       onError: (msg) => ToastUtils.show(msg),
       onSuccess: (data) => {
         if (this.closed) return;
-        const list = asList(data).map(PermissionInfo.fromJson);
+        const list = asList(data).map((m) => PermissionInfo.fromJson(m));
         this.permissionsDialogId = this.dialogs?.showPermissions(this, group, list);
       },
       onComplete: () => {

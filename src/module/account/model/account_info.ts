@@ -1,20 +1,12 @@
 // A role of the store with its staff members, as "/api/stores/employees" lists them.
-import { asList, asStr, isMap } from '../../../utils/json/json';
+import { asStr } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
-export class Employees {
-  id: unknown = undefined;
-  nickname: unknown = undefined;
-  phone: unknown = undefined;
-
-  static fromJson(json: unknown): Employees {
-    const e = new Employees();
-    if (!isMap(json)) return e;
-    e.id = json.id;
-    e.nickname = json.nickname;
-    e.phone = json.phone;
-    return e;
-  }
-
+export class Employees extends jsonRecord({
+  id: field.raw(),
+  nickname: field.raw(),
+  phone: field.raw(),
+}) {
   get nicknameText(): string {
     return asStr(this.nickname);
   }
@@ -24,20 +16,11 @@ export class Employees {
   }
 }
 
-export class AccountInfo {
-  employees: Employees[] = [];
-  id: unknown = undefined;
-  roleName: unknown = undefined;
-
-  static fromJson(json: unknown): AccountInfo {
-    const a = new AccountInfo();
-    if (!isMap(json)) return a;
-    a.employees = asList(json.employees).filter(isMap).map(Employees.fromJson);
-    a.id = json.id;
-    a.roleName = json.roleName;
-    return a;
-  }
-
+export class AccountInfo extends jsonRecord({
+  employees: field.list(Employees),
+  id: field.raw(),
+  roleName: field.raw(),
+}) {
   /** The boss entry: the main account's person in charge, without id or staff. */
   static boss(manager: unknown): AccountInfo {
     const a = new AccountInfo();

@@ -1,6 +1,7 @@
 // One permission of a role, with the explanation the permissions dialog shows under it.
 import { makeObservable, observable } from 'mobx';
-import { asBool, asStr, isMap } from '../../../utils/json/json';
+import { asStr } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
 export const ORDER_PERMISSION_NAME = '订单管理';
 export const STORE_PERMISSION_NAME = '门店管理';
@@ -11,27 +12,15 @@ export function descriptionOf(name: string): string {
   return '查看进货价';
 }
 
-export class PermissionInfo {
-  hasPermission = false;
-  id: unknown = undefined;
-  name = '';
-  description = '';
-
+export class PermissionInfo extends jsonRecord({
+  hasPermission: field.boolean(false),
+  id: field.raw(),
+  name: field.text(),
+  description: field.custom((_, m) => descriptionOf(asStr(m.name))),
+}) {
   constructor() {
+    super();
     makeObservable(this, { hasPermission: observable });
-  }
-
-  static fromJson(json: unknown): PermissionInfo {
-    const p = new PermissionInfo();
-    if (!isMap(json)) {
-      p.description = descriptionOf('');
-      return p;
-    }
-    p.hasPermission = asBool(json.hasPermission, false);
-    p.id = json.id;
-    p.name = asStr(json.name);
-    p.description = descriptionOf(p.name);
-    return p;
   }
 
   get isOrders(): boolean {

@@ -1,22 +1,17 @@
 // A role staff can be given; `select` is the choice of the role chooser.
 import { makeObservable, observable } from 'mobx';
-import { asStr, isMap } from '../../../utils/json/json';
+import { asStr } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
-export class RolesInfo {
-  id: unknown = undefined;
-  roleName: unknown = undefined;
+export class RolesInfo extends jsonRecord({
+  id: field.raw(),
+  roleName: field.raw(),
+}) {
   select = false;
 
   constructor() {
+    super();
     makeObservable(this, { select: observable });
-  }
-
-  static fromJson(json: unknown): RolesInfo {
-    const r = new RolesInfo();
-    if (!isMap(json)) return r;
-    r.id = json.id;
-    r.roleName = json.roleName;
-    return r;
   }
 
   get roleNameText(): string {
