@@ -1,6 +1,6 @@
 import { isObservableProp, makeObservable, observable } from 'mobx';
 import { asList } from './json';
-import { field, jsonRecord } from './record';
+import { field, jsonRecord, tickedRecord } from './record';
 
 class Line extends jsonRecord({
   skuId: field.rawOrNull(),
@@ -121,5 +121,23 @@ describe('jsonRecord options', () => {
     const out = Kept.fromJson({ b: undefined, lines: [{ cost: 1 }] }).toJson();
     expect(Object.keys(out)).toEqual(['a', 'b', 'lines']);
     expect(JSON.stringify(out)).toBe('{"b":null,"lines":[{"cost":1,"sell":1,"note":null}]}');
+  });
+});
+
+describe('tickedRecord', () => {
+  class Row extends tickedRecord({ id: field.rawOrNull(), tags: field.textList() }) {
+    get label(): string {
+      return `${String(this.id)}${this.select ? '+' : ''}`;
+    }
+  }
+
+  it('reads its fields and starts unticked; the tick is observed and never sent', () => {
+    const r = Row.fromJson({ id: 3, select: true });
+    expect(r).toBeInstanceOf(Row);
+    expect(r).toEqual({ id: 3, tags: [], select: false });
+    expect(isObservableProp(r, 'select')).toBe(true);
+    r.select = true;
+    expect([r.label, r.toJson()]).toEqual(['3+', { id: 3, tags: [] }]);
+    expect(new Row()).toEqual({ id: null, tags: [], select: false });
   });
 });

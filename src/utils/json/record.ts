@@ -1,5 +1,6 @@
 // Records read from the server's JSON, declared as a table of fields: each field says once how its
 // value is read (and written back), so a record reads as its field list and never throws on bad data.
+import { makeObservable, observable } from 'mobx';
 import { asBool, asInt, asList, asNum, asOptNum, asOptStr, asStr, asStrList, isMap, type JsonMap } from './json';
 
 export interface Field<T> {
@@ -106,8 +107,8 @@ export function writeFields<F extends Fields>(fields: F, values: ValuesOf<F>, op
   return out;
 }
 
-export interface JsonRecordClass<F extends Fields> {
-  new (): ValuesOf<F> & { toJson(): JsonMap };
+export interface JsonRecordClass<F extends Fields, Own = unknown> {
+  new (): ValuesOf<F> & Own & { toJson(): JsonMap };
   readonly fields: F;
   fromJson<T>(this: new () => T, json: unknown): T;
 }
@@ -151,4 +152,18 @@ export function jsonRecord<F extends Fields>(fields: F, options: RecordOptions =
     }
   }
   return JsonRecord as unknown as JsonRecordClass<F>;
+}
+
+/** Like `jsonRecord`, for a row the store ticks: `select`, observed, starts false and is never sent. */
+export function tickedRecord<F extends Fields>(fields: F, options: RecordOptions = {}): JsonRecordClass<F, { select: boolean }> {
+  const Base = jsonRecord(fields, options) as unknown as new () => object;
+  class TickedRecord extends Base {
+    select = false;
+
+    constructor() {
+      super();
+      makeObservable(this, { select: observable });
+    }
+  }
+  return TickedRecord as unknown as JsonRecordClass<F, { select: boolean }>;
 }

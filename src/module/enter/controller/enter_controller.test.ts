@@ -202,5 +202,10 @@ describe('catalogue records', () => {
     const brand = CarsBrandInfo.fromJson({ brandId: 'b1' });
     expect([brand.brandId, brand.brandName, brand.select]).toEqual(['b1', null, false]);
     expect(CarsModels.fromJson('x').serials).toEqual([]);
+    expect(CarsModelInfo.fromJson({ brandId: undefined, carsModels: [{ modelName: 0, serials: [{ serial: undefined }, { serial: [1] }] }] })).toEqual({
+      brandId: null,
+      brandName: null,
+      carsModels: [{ modelName: 0, select: false, serials: [{ serial: null, select: false }, { serial: [1], select: false }] }],
+    });
   });
 });

@@ -11,7 +11,7 @@ export const CarsCatalogue = {
   /** POST "/api/products/getBrands" with an empty multipart form. */
   getBrands({ onSuccess, onError }: CatalogueCallbacks<CarsBrandInfo>): Promise<void> {
     const req = HttpUtils.create({
-      onSuccess: (data) => onSuccess(readList(data, CarsBrandInfo.fromJson)),
+      onSuccess: (data) => onSuccess(readList(data, (m) => CarsBrandInfo.fromJson(m))),
       onError: (msg, code) => onError?.(msg, code),
     });
     return req.hPost('/api/products/getBrands', new MultipartBody(new FormData()));
@@ -20,7 +20,7 @@ export const CarsCatalogue = {
   /** GET "/api/cars/models", of one brand when `brandId` is given. */
   getModels(brandId: string | undefined, { onSuccess, onError }: CatalogueCallbacks<CarsModelInfo>): Promise<void> {
     const req = HttpUtils.create({
-      onSuccess: (data) => onSuccess(readList(data, CarsModelInfo.fromJson)),
+      onSuccess: (data) => onSuccess(readList(data, (m) => CarsModelInfo.fromJson(m))),
       onError: (msg, code) => onError?.(msg, code),
     });
     return req.hGet('/api/cars/models', brandId === undefined ? undefined : { brandId });
