@@ -1,19 +1,11 @@
 // A role staff can be given; `select` is the choice of the role chooser.
-import { makeObservable, observable } from 'mobx';
 import { asStr } from '../../../utils/json/json';
-import { field, jsonRecord } from '../../../utils/json/record';
+import { field, tickedRecord } from '../../../utils/json/record';
 
-export class RolesInfo extends jsonRecord({
+export class RolesInfo extends tickedRecord({
   id: field.raw(),
   roleName: field.raw(),
 }) {
-  select = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { select: observable });
-  }
-
   get roleNameText(): string {
     return asStr(this.roleName);
   }

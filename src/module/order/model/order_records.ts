@@ -1,7 +1,6 @@
 // Placed orders as the server sends them: the list record, the details record and their lines.
 // Values are kept as received (number, text, boolean or null); whoever uses one converts it there.
-import { makeObservable, observable } from 'mobx';
-import { field, jsonRecord } from '../../../utils/json/record';
+import { field, jsonRecord, tickedRecord } from '../../../utils/json/record';
 
 /** The shared five-key product of an order line (also read by order creation and after-sales). */
 export class Product extends jsonRecord({
@@ -13,7 +12,7 @@ export class Product extends jsonRecord({
 }) {}
 
 /** One ordered SKU of an order line. */
-export class Skus extends jsonRecord({
+export class Skus extends tickedRecord({
   batchState: field.rawOrNull(),
   id: field.rawOrNull(),
   productId: field.rawOrNull(),
@@ -24,15 +23,7 @@ export class Skus extends jsonRecord({
   skuId: field.rawOrNull(),
   specImgUrl: field.rawOrNull(),
   itemSpecs: field.rawOrNull(),
-}) {
-  /** Client-side only, never sent. */
-  select = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { select: observable });
-  }
-}
+}) {}
 
 /** One ordered product with its SKUs. */
 export class Items extends jsonRecord({
