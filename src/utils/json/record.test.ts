@@ -111,6 +111,14 @@ describe('jsonRecord options', () => {
     expect(Priced.fromJson(json)).toMatchObject({ id, cost, sell });
   });
 
+  it('gives a record made with new the value newAs says, and a read one what it read', () => {
+    class Page extends jsonRecord({ lines: field.newAs(field.list(Priced), undefined), total: field.newAs(field.number(), undefined), name: field.text() }) {}
+    expect(new Page()).toEqual({ lines: undefined, total: undefined, name: '' });
+    expect(Page.fromJson(undefined)).toEqual({ lines: [], total: 0, name: '' });
+    expect(Page.fromJson({ lines: [{ cost: 1 }], total: '2' })).toEqual({ lines: [{ cost: 1, sell: 1 }], total: 2, name: '' });
+    expect(new Page().lines).toBeUndefined();
+  });
+
   it('leaves a read-only field out of toJson and writes undefined as null by default', () => {
     const out = Priced.fromJson({ id: 1, cost: 2 }).toJson();
     expect(Object.keys(out)).toEqual(['cost', 'sell', 'note']);

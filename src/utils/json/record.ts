@@ -12,6 +12,8 @@ export interface Field<T> {
   sent?: boolean;
   /** Set on the kinds that read a value as it is, `absent` for undefined and null (read inline). */
   readonly orAbsent?: { readonly absent: unknown };
+  /** What a record made with `new` (not read) holds, where that is not the read of an absent value. */
+  readonly newAs?: { readonly value: unknown };
 }
 
 export type Fields = Readonly<Record<string, Field<unknown>>>;
@@ -68,6 +70,8 @@ export const field = {
   custom: <T>(read: (v: unknown, m: JsonMap) => T, write?: (v: T) => unknown): Field<T> => ({ read, write }),
   /** The field read as `f` reads it, but never sent back. */
   readOnly: <T>(f: Field<T>): Field<T> => ({ ...f, sent: false }),
+  /** The field read as `f` reads it; a record made with `new` rather than read holds `value` (no record yet). */
+  newAs: <T, U>(f: Field<T>, value: U): Field<T | U> => ({ ...f, newAs: { value } }),
 };
 
 export interface RecordOptions {
@@ -116,8 +120,8 @@ export interface JsonRecordClass<F extends Fields, Own = unknown> {
 const NO_VALUES: JsonMap = Object.freeze({});
 
 /**
- * The base class of a record with these fields: `new` gives every field its absent value,
- * `fromJson` reads them, `toJson` writes them in the table's order. The subclass adds what only the
+ * The base class of a record with these fields: `new` gives every field its absent value (or its
+ * `newAs` value), `fromJson` reads them, `toJson` writes them in the table's order. The subclass adds what only the
  * client keeps (ticks, getters) and may observe fields with MobX in its constructor.
  */
 export function jsonRecord<F extends Fields>(fields: F, options: RecordOptions = {}): JsonRecordClass<F> {
@@ -126,24 +130,29 @@ export function jsonRecord<F extends Fields>(fields: F, options: RecordOptions =
   // the map `fromJson` hands to the constructor: each field is read once, where the record is
   // built (lists and pages build records by the thousand)
   let handed: unknown;
+  let reading = false;
 
   class JsonRecord {
     static readonly fields = fields;
 
     constructor() {
       const json = handed;
+      const read = reading;
       handed = undefined;
+      reading = false;
       const m = isMap(json) ? json : NO_VALUES;
       const t = this as unknown as JsonMap;
       for (let i = 0; i < keys.length; i++) {
         const f = readers[i];
         const v = m[keys[i]];
-        t[keys[i]] = f.orAbsent ? (v === undefined || v === null ? f.orAbsent.absent : v) : f.read(v, m);
+        if (!read && f.newAs) t[keys[i]] = f.newAs.value;
+        else t[keys[i]] = f.orAbsent ? (v === undefined || v === null ? f.orAbsent.absent : v) : f.read(v, m);
       }
     }
 
     static fromJson<T>(this: new () => T, json: unknown): T {
       handed = json;
+      reading = true;
       return new this();
     }
 

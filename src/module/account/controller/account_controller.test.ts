@@ -58,6 +58,7 @@ describe('records', () => {
     expect(RolesInfo.fromJson({ id: 0, roleName: null })).toEqual({ id: 0, roleName: null, select: false });
     expect(PermissionInfo.fromJson({ hasPermission: '1', id: 'p', name: '订单管理' })).toEqual({ hasPermission: true, id: 'p', name: '订单管理', description: '下单采购查看、管理订单' });
     expect(PermissionInfo.fromJson({ hasPermission: 'yes', name: 7 })).toEqual({ hasPermission: false, name: '7', description: '查看进货价' });
+    expect(new PermissionInfo()).toEqual({ hasPermission: false, name: '', description: '' });
     for (const bad of [null, 'x', [1]]) {
       expect(AccountInfo.fromJson(bad)).toEqual({ employees: [] });
       expect(Employees.fromJson(bad)).toEqual({});

@@ -16,7 +16,7 @@ export class PermissionInfo extends jsonRecord({
   hasPermission: field.boolean(false),
   id: field.raw(),
   name: field.text(),
-  description: field.custom((_, m) => descriptionOf(asStr(m.name))),
+  description: field.newAs(field.custom((_, m) => descriptionOf(asStr(m.name))), ''),
 }) {
   constructor() {
     super();

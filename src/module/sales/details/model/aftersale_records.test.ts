@@ -11,6 +11,7 @@ describe('after-sales records', () => {
     expect([a.id, a.state, a.quantity, a.applyVoucherImgUrls, a.items]).toEqual([7, '2', 3, [], undefined]);
     expect(AftersaleDetailsInfo.fromJson({ applyVoucherImgUrls: null }).applyVoucherImgUrls).toEqual([]);
     expect(new AftersaleDetailsInfo().loaded).toBe(false);
+    expect(new AftersaleDetailsInfo().applyVoucherImgUrls).toBeUndefined();
     const b = AftersaleDetailsInfo.fromJson({ id: 'x', items: [{ product: { batchState: 0, title: 'T' }, skus: [{ salePrice: '1.5', quantity: 2 }] }, 'bad'] });
     expect(b.items?.length).toBe(1);
     expect([b.items?.[0].product?.isSingle, b.items?.[0].skus?.[0].salePrice]).toEqual([true, '1.5']);

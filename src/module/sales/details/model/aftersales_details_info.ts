@@ -49,7 +49,7 @@ export class AftersaleDetailsInfo extends jsonRecord({
   applyDescription: field.rawOrUndefined(),
   applyReason: field.rawOrUndefined(),
   applyTime: field.rawOrUndefined(),
-  applyVoucherImgUrls: field.custom(pictureList),
+  applyVoucherImgUrls: field.newAs(field.custom(pictureList), undefined),
   backLogisticsCompanyNumber: field.rawOrUndefined(),
   backLogisticsExpress: field.rawOrUndefined(),
   backLogisticsExpressNumber: field.rawOrUndefined(),
