@@ -47,6 +47,19 @@ export function asInt(v: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : Math.trunc(n);
 }
 
+/** An integer given as a number or a numeric text ("3", "3.0"); a fraction or anything else reads as undefined. */
+export function asOptWholeNum(v: unknown): number | undefined {
+  const n = asOptNum(v);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** A number's whole part (4.7 reads 4), or a text of digits only (" 3 ", "+3"); anything else reads as undefined. */
+export function asOptTruncInt(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return parseInt(v, 10);
+  return undefined;
+}
+
 export function asBool(v: unknown, fallback = false): boolean {
   if (typeof v === 'boolean') return v;
   if (v === 'true' || v === 1 || v === '1') return true;

@@ -38,6 +38,49 @@ describe('product record', () => {
     expect(p.carModels?.map((c) => c.serial)).toEqual(['G20', 'G28']);
   });
 
+  it('reads each key by its kind: whole numbers from numbers or digit texts, prices from numeric texts, ids as sent', () => {
+    const p = ProductDetailsInfo.fromJson({
+      batchState: '1',
+      carouselImgsUrl: ['a', null, 2, {}],
+      detailDescription: 5,
+      detailImgsUrl: 'x',
+      fakePrice: '12.30',
+      minCustomPrice: null,
+      id: null,
+      inCollections: 'true',
+      indexImgUrl: {},
+      minSalePrice: ' 8 ',
+      promiseFreightAllowance: 2.9,
+      props: [{ propsName: 1, propsvalueName: null }, 'x'],
+      skus: [{ batchState: ' 3 ', id: null, productId: 0, salePrice: '9.5', customPrice: 'x', specImgUrl: false, referSkuId: undefined }],
+      carModels: [{ endYear: null, startYear: '2019', modelName: 3, carBrandId: 0, carBrandName: null }],
+      state: '1.5',
+      title: true,
+      warranty: '',
+    });
+    expect(p).toEqual({
+      batchState: 1,
+      carouselImgsUrl: ['a', '2', ''],
+      detailDescription: '5',
+      detailImgsUrl: [],
+      fakePrice: 12.3,
+      minCustomPrice: 0,
+      indexImgUrl: '',
+      minSalePrice: 8,
+      promiseFreightAllowance: 2,
+      props: [{ propsName: '1' }],
+      skus: [{ batchState: 3, productId: 0, salePrice: 9.5, customPrice: 0, specImgUrl: 'false', selectNum: 0, select: false }],
+      carModels: [{ startYear: '2019', modelName: '3', carBrandId: 0 }],
+      title: 'true',
+      warranty: '',
+      selectNum: 1,
+      usage: false,
+    });
+    expect([p.skus?.[0] instanceof Skus, p.id, p.inCollections, p.state]).toEqual([true, undefined, undefined, undefined]);
+    expect([true, false, 1, 'false'].map((v) => ProductDetailsInfo.fromJson({ inCollections: v }).inCollections)).toEqual([true, false, undefined, undefined]);
+    expect(['2', '-1', '+3', '2.0', 'x', 4.7, -1.5, NaN].map((v) => ProductDetailsInfo.fromJson({ state: v }).state)).toEqual([2, -1, 3, undefined, undefined, 4, -1, undefined]);
+  });
+
   it.each([null, 'text', 12, [], { skus: 'x', props: [null, 3], carModels: {}, carouselImgsUrl: [1, null, 'a'], fakePrice: 'many', state: '1' }])(
     'bad data %p never throws',
     (json) => {
@@ -54,6 +97,14 @@ describe('recommended item', () => {
     expect(r.customPrice).toBeUndefined();
     expect(Object.keys(r.toJson())).toEqual(['productId', 'indexImgUrl', 'title', 'price', 'batchState', 'customPrice']);
     expect(r.toJson()).toMatchObject({ productId: 123, price: 88 });
+  });
+
+  it('keeps values as received, null read as absent; absent values stay out of its JSON text', () => {
+    const r = ProductListRecommInfo.fromJson({ productId: null, indexImgUrl: 3, title: 0, price: '88.0', batchState: false, customPrice: {} });
+    expect(r).toEqual({ indexImgUrl: 3, title: 0, price: '88.0', batchState: false, customPrice: {} });
+    expect(r.productId).toBeUndefined();
+    expect(JSON.stringify(ProductListRecommInfo.fromJson({ title: 'T' }).toJson())).toBe('{"title":"T"}');
+    expect(ProductListRecommInfo.fromJson('x')).toEqual({ title: '' });
   });
 });
 
