@@ -4,7 +4,7 @@ import { signInAs } from '../../../../test-utils/app_state';
 import { Registry } from '../../../platform/registry';
 import { schemeVehicleArg } from '../../../routes/route_args';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { BatchItems, ProductListInfo } from '../model/product_list_info';
+import { BatchItems, ProductListInfo, SingleItems } from '../model/product_list_info';
 import { SchemeController } from './scheme_controller';
 
 const srv = withTestServer();
@@ -120,5 +120,20 @@ describe('records', () => {
     expect(info.singleItems).toHaveLength(2);
     expect(info.toJson()).toEqual({ singleItems: [expect.objectContaining({ productId: 5 }), expect.any(Object)] });
     expect(Object.keys(BatchItems.fromJson({}).toJson())).toEqual(['indexImgUrl', 'price', 'productId', 'skuQuantity', 'title', 'customPrice']);
+  });
+
+  it('absent values read as null, a null custom price as 0; single items are their own class; a list that is no list reads as none', () => {
+    const item = { indexImgUrl: undefined, price: 0, productId: null, skuQuantity: '2', title: ['t'], customPrice: null };
+    const info = ProductListInfo.fromJson({ singleItems: [item], batchItems: [{ ...item, customPrice: '0.0' }], extra: 1 });
+    expect(info).toEqual({
+      singleItems: [{ indexImgUrl: null, price: 0, productId: null, skuQuantity: '2', title: ['t'], customPrice: 0 }],
+      batchItems: [{ indexImgUrl: null, price: 0, productId: null, skuQuantity: '2', title: ['t'], customPrice: '0.0' }],
+    });
+    expect(info.singleItems?.[0]).toBeInstanceOf(SingleItems);
+    expect(info.batchItems?.[0]).not.toBeInstanceOf(SingleItems);
+    expect(info.toJson()).toEqual({ batchItems: [{ indexImgUrl: null, price: 0, productId: null, skuQuantity: '2', title: ['t'], customPrice: '0.0' }], singleItems: [info.singleItems?.[0].toJson()] });
+    expect(Object.keys(info.toJson())).toEqual(['batchItems', 'singleItems']);
+    expect(ProductListInfo.fromJson({ singleItems: {}, batchItems: 'x' })).toEqual({ singleItems: null, batchItems: null });
+    expect(new ProductListInfo().toJson()).toEqual({});
   });
 });

@@ -1,63 +1,25 @@
 // The products that fit one vehicle: single items (parts library) and batch items (scheme library).
-import { asList, isMap } from '../../../utils/json/json';
+import { isMap, type JsonMap } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
-function received(v: unknown): unknown {
-  return v === undefined ? null : v;
-}
-
-export class BatchItems {
-  indexImgUrl: unknown = null;
-  price: unknown = null;
-  productId: unknown = null;
-  skuQuantity: unknown = null;
-  title: unknown = null;
+export class BatchItems extends jsonRecord({
+  indexImgUrl: field.rawOrNull(),
+  price: field.rawOrNull(),
+  productId: field.rawOrNull(),
+  skuQuantity: field.rawOrNull(),
+  title: field.rawOrNull(),
   /** The store's own sell price; 0.0 when not given. */
-  customPrice: unknown = 0;
-
-  static fromJson(json: unknown): BatchItems {
-    const m = isMap(json) ? json : {};
-    const b = new BatchItems();
-    b.indexImgUrl = received(m.indexImgUrl);
-    b.price = received(m.price);
-    b.productId = received(m.productId);
-    b.skuQuantity = received(m.skuQuantity);
-    b.title = received(m.title);
-    b.customPrice = m.customPrice === undefined || m.customPrice === null ? 0 : m.customPrice;
-    return b;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      indexImgUrl: this.indexImgUrl,
-      price: this.price,
-      productId: this.productId,
-      skuQuantity: this.skuQuantity,
-      title: this.title,
-      customPrice: this.customPrice,
-    };
-  }
-}
+  customPrice: field.rawOr(0),
+}) {}
 
 /** Same fields as a batch item. */
-export class SingleItems extends BatchItems {
-  static override fromJson(json: unknown): SingleItems {
-    return Object.assign(new SingleItems(), BatchItems.fromJson(json));
-  }
-}
+export class SingleItems extends BatchItems {}
 
-export class ProductListInfo {
-  batchItems: BatchItems[] | null = null;
-  singleItems: SingleItems[] | null = null;
-
-  static fromJson(json: unknown): ProductListInfo {
-    const m = isMap(json) ? json : {};
-    const p = new ProductListInfo();
-    // items that are not objects are left out rather than drawn as blank cards
-    p.batchItems = Array.isArray(m.batchItems) ? asList(m.batchItems).filter(isMap).map((x) => BatchItems.fromJson(x)) : null;
-    p.singleItems = Array.isArray(m.singleItems) ? asList(m.singleItems).filter(isMap).map((x) => SingleItems.fromJson(x)) : null;
-    return p;
-  }
-
+export class ProductListInfo extends jsonRecord({
+  // items that are not objects are left out rather than drawn as blank cards
+  batchItems: field.optList(BatchItems, null),
+  singleItems: field.optList(SingleItems, null),
+}) {
   /**
    * The list of an answer's data: blank data is a vehicle without products; an object with at least
    * one of the two lists (and no other kind of value under their keys) is read. Anything else is
@@ -72,8 +34,9 @@ export class ProductListInfo {
     return ProductListInfo.fromJson(data);
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
+  /** The lists it holds; one it lacks is left out. */
+  override toJson(): JsonMap {
+    const out: JsonMap = {};
     if (this.batchItems) out.batchItems = this.batchItems.map((b) => b.toJson());
     if (this.singleItems) out.singleItems = this.singleItems.map((s) => s.toJson());
     return out;
