@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { resetApp } from '../../../test-utils/app_state';
-import { EvenBusRefreshPrice } from '../../module/cart/event/cart_events';
-import { resetSaleModelKey, setSaleModelKeyFor } from '../../module/main/sale_model_key';
+import { EvenBusRefreshPrice } from '../../utils/bus/events';
+import { resetSaleModelKey, setSaleModelKeyFor } from '../../utils/sp/sale_model_key';
 import { EventBusUtil } from '../../utils/bus/event_bus_util';
 import { SPUtil, USER_INFO_KEY } from '../../utils/sp/sp_util';
 import { formatPriceText, PriceWidget, type PriceWidgetProps } from './price_widget';

@@ -4,9 +4,9 @@
 // the price permission. Every view recomputes its mode on `EvenBusRefreshPrice`.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { AccountPermissionsUtil, PRICES_VIEW } from '../../module/account/utils/account_permissions_util';
-import { EvenBusRefreshPrice } from '../../module/cart/event/cart_events';
-import { saleModelKey } from '../../module/main/sale_model_key';
+import { AccountPermissionsUtil, PRICES_VIEW } from '../../utils/user/account_permissions_util';
+import { EvenBusRefreshPrice } from '../../utils/bus/events';
+import { saleModelKey } from '../../utils/sp/sale_model_key';
 import { w } from '../../platform/screen_util';
 import { EventBusUtil, type Subscription } from '../../utils/bus/event_bus_util';
 import { NumberDeal } from '../../utils/number/number_deal';

@@ -15,9 +15,9 @@ import { centsToText, lineCents, toQuantity } from '../../../utils/number/money'
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { AccountPermissionsUtil } from '../../account/utils/account_permissions_util';
+import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
 import { ProductDetailsInfo, Skus as ProductSkus } from '../../product/model/product_details_info';
-import { EvenBusRefreshCart } from '../event/cart_events';
+import { EvenBusRefreshCart } from '../../../utils/bus/events';
 import { CartInfo, isValidSkuId, textOf, type Skus } from '../model/cart_info';
 import { SkuItemSelectInfo, SkuSelect } from '../model/skuitem_select';
 import { SkuSelectInfo } from '../model/sku_select_info';

@@ -9,7 +9,7 @@ import { toastStore } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CartExpandController } from '../../cartexpand/controller/cart_expand_controller';
 import { ProductDetailsInfo } from '../../product/model/product_details_info';
-import { EvenBusRefreshCart } from '../event/cart_events';
+import { EvenBusRefreshCart } from '../../../utils/bus/events';
 import { CartInfo, Skus } from '../model/cart_info';
 import { getALLFailureSku, isSelectable, toOrderProduct, type CartBaseController } from './cart_base_controller';
 import { CartController } from './cart_controller';

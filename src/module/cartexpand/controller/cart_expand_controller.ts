@@ -2,7 +2,7 @@
 // after a removal it also tells the tab's list to reload.
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { CartBaseController } from '../../cart/controller/cart_base_controller';
-import { EvenBusRefreshCart } from '../../cart/event/cart_events';
+import { EvenBusRefreshCart } from '../../../utils/bus/events';
 
 export class CartExpandController extends CartBaseController {
   protected afterRemove(): void {

@@ -6,7 +6,7 @@ import { overlayStore } from '../../../platform/overlay';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { APPInfoUtil } from '../../../utils/device/device_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { EvenBusPause } from '../event/home_events';
+import { EvenBusPause } from '../../../utils/bus/events';
 import { HomeController, UNKNOWN_VIN_TEXT } from './home_controller';
 
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));

@@ -13,7 +13,7 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { requestCameraAccess } from '../../camera/controller/camera_access';
 import { CouponUtils } from '../../me/mecoupon/utils/coupon_utils';
 import { showUpdateDialog } from '../../../utils/update/show_update_dialog';
-import { EvenBusPause } from '../event/home_events';
+import { EvenBusPause } from '../../../utils/bus/events';
 
 export const UNKNOWN_VIN_TEXT = '未识别到该VIN码，我们会尽快完善车型数据';
 /** The server's code for a VIN that was read but matches no vehicle; its message is the VIN. */

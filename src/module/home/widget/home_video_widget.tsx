@@ -7,7 +7,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { playQuietly } from '../../../platform/video_play';
 import { CFF222222 } from '../../../utils/colors/colors';
 import { useEventBus } from '../../../utils/bus/event_bus_util';
-import { EvenBusPause } from '../event/home_events';
+import { EvenBusPause } from '../../../utils/bus/events';
 
 export const STILL_QUERY = '?vframe/jpg/offset/1/w/750/h/1624';
 

@@ -1,14 +1,13 @@
 import { resetApp } from '../../../../test-utils/app_state';
 import { Registry } from '../../../platform/registry';
-import { EvenBusRefreshMePage } from '../../../utils/bus/events';
+import { EvenBusPause, EvenBusRefreshMePage } from '../../../utils/bus/events';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { SPUtil, USER_INFO_KEY } from '../../../utils/sp/sp_util';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { Controller } from '../../../platform/controller';
 import { CartController } from '../../cart/controller/cart_controller';
-import { EvenBusPause } from '../../home/event/home_events';
 import { MeController } from '../../me/controller/me_controller';
-import { resetSaleModelKey, saleModelKey } from '../sale_model_key';
+import { resetSaleModelKey, saleModelKey } from '../../../utils/sp/sale_model_key';
 import { MainController } from './main_controller';
 import { registerTabController } from './tab_controllers';
 

@@ -2,14 +2,13 @@
 // sales-mode key of the signed-in user, and the clean-up of the tab controllers.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../platform/controller';
-import { EvenBusRefreshMePage } from '../../../utils/bus/events';
+import { EvenBusPause, EvenBusRefreshMePage } from '../../../utils/bus/events';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import type { ImageName } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CartController } from '../../cart/controller/cart_controller';
-import { EvenBusPause } from '../../home/event/home_events';
 import { MeController } from '../../me/controller/me_controller';
-import { setSaleModelKeyFor } from '../sale_model_key';
+import { setSaleModelKeyFor } from '../../../utils/sp/sale_model_key';
 import { closeTabControllers, registerTabController } from './tab_controllers';
 
 registerTabController(CartController);

@@ -9,7 +9,7 @@ import { isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { AccountPermissionsUtil } from '../../account/utils/account_permissions_util';
+import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
 
 export interface AuditBadge {
   text: string;

@@ -12,7 +12,7 @@ import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { images } from '../../../utils/str/images';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { AccountPermissionsUtil } from '../../account/utils/account_permissions_util';
+import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
 import { DialogLoading } from '../../../widget/dialog/dialog_loading';
 import { ImageUtil, PackRequestError, type SaveOutcome } from '../../../widget/image/image_util';
 import { Text } from '../../../widget/text';

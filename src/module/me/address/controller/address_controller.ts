@@ -3,7 +3,7 @@
 // address book and as address picker.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../platform/controller';
-import { EvenBusRefreshUser } from '../../../../utils/bus/events';
+import { EvenBusRefreshAddress, EvenBusRefreshUser } from '../../../../utils/bus/events';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
@@ -12,8 +12,7 @@ import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { Result } from '../../../../widget/address/area_models';
 import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
-import { AccountPermissionsUtil, PERMISSION_REFUSED, STORES_MANAGE } from '../../../account/utils/account_permissions_util';
-import { EvenBusRefreshAddress } from '../../../order/event/order_events';
+import { AccountPermissionsUtil, PERMISSION_REFUSED, STORES_MANAGE } from '../../../../utils/user/account_permissions_util';
 import { AddressInfo } from '../model/address_info';
 import { filterInputText } from '../utils/input_filter';
 

@@ -16,7 +16,7 @@ import type { UserInfo } from '../../../../utils/user/user_info';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { Result } from '../../../../widget/address/area_models';
 import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
-import { AccountPermissionsUtil } from '../../../account/utils/account_permissions_util';
+import { AccountPermissionsUtil } from '../../../../utils/user/account_permissions_util';
 import { filterInputText } from '../../address/utils/input_filter';
 
 export const AUDITS_PATH = '/api/accounts/audits';

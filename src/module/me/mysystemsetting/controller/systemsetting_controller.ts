@@ -6,9 +6,9 @@ import { SPUtil } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../../utils/user/user_info';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { AccountPermissionsUtil } from '../../../account/utils/account_permissions_util';
-import { EvenBusRefreshPrice } from '../../../cart/event/cart_events';
-import { saleModelKey } from '../../../main/sale_model_key';
+import { AccountPermissionsUtil } from '../../../../utils/user/account_permissions_util';
+import { EvenBusRefreshPrice } from '../../../../utils/bus/events';
+import { saleModelKey } from '../../../../utils/sp/sale_model_key';
 import { cacheFs } from '../utils/cache_fs';
 import type { CacheFs } from '../utils/cache_fs.types';
 

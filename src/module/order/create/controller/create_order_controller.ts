@@ -9,7 +9,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
 import type { CreateOrderArg } from '../../../../routes/route_args';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
-import { EvenBusRefreshMePage } from '../../../../utils/bus/events';
+import { EvenBusRefreshAddress, EvenBusRefreshCart, EvenBusRefreshMePage } from '../../../../utils/bus/events';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { asList, asNum, isMap } from '../../../../utils/json/json';
 import { toCents, toQuantity } from '../../../../utils/number/money';
@@ -21,8 +21,6 @@ import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
 import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
-import { EvenBusRefreshAddress } from '../../event/order_events';
-import { EvenBusRefreshCart } from '../../../cart/event/cart_events';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
 import { Coupons, SettlementInfo } from '../model/settlement_info';
 

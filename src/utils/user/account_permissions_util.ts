@@ -2,7 +2,7 @@
 // "mainAccount" counts as one); staff hold exactly the keys the server put into their record. Nothing
 // is cached: every call reads the stored account again, so a refreshed or signed-out account answers
 // at once by its new state.
-import { UserUtils } from '../../../utils/user/user_utils';
+import { UserUtils } from './user_utils';
 
 export const ORDERS_MANAGE = 'orders:manage';
 export const PRICES_VIEW = 'prices:view';

@@ -1,5 +1,5 @@
-import { resetApp } from '../../../../test-utils/app_state';
-import { SPUtil, USER_INFO_KEY } from '../../../utils/sp/sp_util';
+import { resetApp } from '../../../test-utils/app_state';
+import { SPUtil, USER_INFO_KEY } from '../sp/sp_util';
 import { AccountPermissionsUtil, ORDERS_MANAGE, PRICES_VIEW, STORES_MANAGE } from './account_permissions_util';
 
 beforeEach(() => resetApp());

@@ -1,4 +1,0 @@
-/** Asks the home video to play (true) or pause (false). */
-export class EvenBusPause {
-  constructor(readonly play: boolean) {}
-}
