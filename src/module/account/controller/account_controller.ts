@@ -8,7 +8,7 @@ import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { asList, asStr, listOfMaps } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { COUNTDOWN_IDLE, SmsCountdown } from '../../me/mysystemsetting/utils/sms_countdown';
+import { COUNTDOWN_IDLE, SmsCountdown } from '../../../utils/sms/sms_countdown';
 import { AccountInfo } from '../model/account_info';
 import { PermissionInfo } from '../model/permissions_info';
 import { RolesInfo } from '../model/roles_info';

@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { LOGIN_PAGE, MAIN_PAGE, UserUtils } from '../../../utils/user/user_utils';
-import { COUNTDOWN_IDLE, SmsCountdown } from '../../me/mysystemsetting/utils/sms_countdown';
+import { COUNTDOWN_IDLE, SmsCountdown } from '../../../utils/sms/sms_countdown';
 
 export { COUNTDOWN_IDLE };
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../../../config';
+import { protocolUrl, WEBVIEW_PAGE } from '../../../config/agreement_pages';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../../platform/route_context';
@@ -16,12 +16,6 @@ import { ButtonWidget } from '../../../widget/button/button_widget';
 import { Text, TextInput } from '../../../widget/text';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { LoginCodeController } from '../controller/login_code_controller';
-
-export const WEBVIEW_PAGE = '/webview_page';
-
-export function protocolUrl(id: 383 | 382 | 384): string {
-  return `${AppConfig.agreementHost}/site/protocol?id=${id}&ajax=0`;
-}
 
 const digits = (t: string) => t.replace(/\D/g, '');
 

@@ -5,7 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { SmsCountdown } from '../utils/sms_countdown';
+import { SmsCountdown } from '../../../../utils/sms/sms_countdown';
 import { CancelVerification } from './cancel_verification';
 import { SystemSettingAcountLoginOutOneController } from './systemsetting_acount_loginout_one_controller';
 import { SystemSettingAcountLoginOutSureController } from './systemsetting_acount_loginout_sure_controller';

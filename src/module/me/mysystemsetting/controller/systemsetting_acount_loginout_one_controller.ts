@@ -5,7 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { COUNTDOWN_IDLE, SmsCountdown } from '../utils/sms_countdown';
+import { COUNTDOWN_IDLE, SmsCountdown } from '../../../../utils/sms/sms_countdown';
 import { CancelVerification } from './cancel_verification';
 
 export const LOGINOUT_TWO_PAGE = '/systemsetting_acount_loginout_two_page';

@@ -12,7 +12,7 @@ import { CFF222222, white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
-import { protocolUrl, WEBVIEW_PAGE } from '../../../login/pages/login_code_page';
+import { protocolUrl, WEBVIEW_PAGE } from '../../../../config/agreement_pages';
 import { SystemSettingAboutController } from '../controller/systemsetting_about_controller';
 import { DIVIDER_10, SettingRow } from '../widget/setting_row';
 

@@ -13,7 +13,7 @@ import { images } from '../../../../utils/str/images';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
-import { protocolUrl, WEBVIEW_PAGE } from '../../../login/pages/login_code_page';
+import { protocolUrl, WEBVIEW_PAGE } from '../../../../config/agreement_pages';
 import { SystemSettingAcountLoginOutTwoController } from '../controller/systemsetting_acount_loginout_two_controller';
 
 const NOTICE_ITEMS = [

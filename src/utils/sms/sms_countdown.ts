@@ -1,7 +1,7 @@
 // An SMS code request with its 60-second countdown: one request at a time, one code per minute.
 import { action, makeObservable, observable } from 'mobx';
-import { HttpUtils } from '../../../../utils/http/http_utils';
-import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { HttpUtils } from '../http/http_utils';
+import { ToastUtils } from '../toast/toast_utils';
 
 export const COUNTDOWN_IDLE = 60;
 export const SMS_CODE_PATH = '/api/sms/login/code';
