@@ -11,7 +11,7 @@ import { makeRouteScreen } from '../platform/route_screen';
 import { ControllerBindings } from '../routes/bindings';
 import { Pages } from '../routes/pages';
 import { CFF222222 } from '../utils/colors/colors';
-import { ToastView } from '../utils/toast/toast_view';
+import { ToastView } from '../widget/toast/toast_view';
 import { holdPicturesInPlace } from '../widget/image/picture_drag';
 
 const Stack = createAppStack();

@@ -4,7 +4,7 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Registry } from '../platform/registry';
 import { RouteContext, type RouteModule } from '../platform/route_context';
-import { LoadingView } from '../utils/loading/loading_view';
+import { LoadingView } from '../widget/loading/loading_view';
 import { CFF222222 } from '../utils/colors/colors';
 import { EmptyWidget } from '../widget/empty_widget';
 

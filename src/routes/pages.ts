@@ -18,7 +18,7 @@ const enterRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.enterRou
 const productDetailsRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.productDetailsRoute));
 const wxWebViewRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.wxWebViewRoute));
 // the picture preview alone brings the gesture and animation libraries: its own chunk
-const lookPictureRoute = lazyRoute(() => import('../utils/lookpicture/look_pictture_page').then((m) => m.lookPictureRoute));
+const lookPictureRoute = lazyRoute(() => import('../widget/lookpicture/look_pictture_page').then((m) => m.lookPictureRoute));
 const videoPlayRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.videoPlayRoute));
 const onlineServiceRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.onlineServiceRoute));
 const productServiceRoute = lazyRoute(() => import('./lazy_pages').then((m) => m.productServiceRoute));

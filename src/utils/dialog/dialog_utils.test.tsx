@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { DialogLoading, TURN_MS } from '../../widget/dialog/dialog_loading';
 import { TwoBtnDialog } from '../../widget/dialog/two_btn_dialog_widget';
 import { toastStore, ToastUtils } from '../toast/toast_utils';
-import { ToastView } from '../toast/toast_view';
+import { ToastView } from '../../widget/toast/toast_view';
 import { DialogUtils } from './dialog_utils';
 
 // Overlays opened without a navigator belong to the root key.

@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { w } from '../../../platform/screen_util';
 import { white } from '../../../utils/colors/colors';
-import { LoadingView } from '../../../utils/loading/loading_view';
+import { LoadingView } from '../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import type { CartBaseController } from '../controller/cart_base_controller';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Registry } from '../../../platform/registry';
 import type { RouteModule } from '../../../platform/route_context';
 import { CFF222222 } from '../../../utils/colors/colors';
-import { LoadingView } from '../../../utils/loading/loading_view';
+import { LoadingView } from '../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { RefreshConfig } from '../../../widget/refresh/refresh_config';
 import { RefreshList } from '../../../widget/refresh/refresh_list';

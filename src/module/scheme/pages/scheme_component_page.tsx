@@ -14,7 +14,7 @@ import { schemeVehicleArg } from '../../../routes/route_args';
 import { sp, w } from '../../../platform/screen_util';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
 import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
-import { LoadingView } from '../../../utils/loading/loading_view';
+import { LoadingView } from '../../../widget/loading/loading_view';
 import { images } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { Text } from '../../../widget/text';

@@ -9,7 +9,7 @@ import { useRouteArg, type RouteModule } from '../../../../platform/route_contex
 import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { RefreshConfig } from '../../../../widget/refresh/refresh_config';

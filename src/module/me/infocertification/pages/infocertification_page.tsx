@@ -8,7 +8,7 @@ import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733, white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Text } from '../../../../widget/text';

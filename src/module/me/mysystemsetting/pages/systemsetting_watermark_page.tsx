@@ -7,7 +7,7 @@ import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733, white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { SystemSettingWatermarkController } from '../controller/systemsetting_watermark_controller';

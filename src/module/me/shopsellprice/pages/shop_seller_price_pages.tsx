@@ -7,7 +7,7 @@ import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { ShopSellerPriceController } from '../controller/shop_seller_price_controller';

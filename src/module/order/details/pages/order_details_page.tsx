@@ -8,7 +8,7 @@ import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platfor
 import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733 } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Text } from '../../../../widget/text';
 import { orderStateOf } from '../../model/order_records';

@@ -7,7 +7,7 @@ import { Registry } from '../../../../platform/registry';
 import { useRouteInfo } from '../../../../platform/route_context';
 import { w } from '../../../../platform/screen_util';
 import { white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { RefreshList, type RefreshListHandle } from '../../../../widget/refresh/refresh_list';
 import type { OrderListInfo } from '../../model/order_records';

@@ -11,7 +11,7 @@ import { useRouteArg, useRouteInfo, type RouteModule } from '../../../../platfor
 import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { images } from '../../../../utils/str/images';
 import { Text } from '../../../../widget/text';
 import { ProductListWidget } from '../../../recommend/widget/product_list_widget';

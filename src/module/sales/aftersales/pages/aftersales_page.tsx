@@ -8,7 +8,7 @@ import { useRouteArg, type RouteModule } from '../../../../platform/route_contex
 import { textArg } from '../../../../routes/route_args';
 import { sp, w } from '../../../../platform/screen_util';
 import { C1AFFFFFF, CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { images } from '../../../../utils/str/images';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { ButtonWidget } from '../../../../widget/button/button_widget';

@@ -6,7 +6,7 @@ import { Registry } from '../../../../platform/registry';
 import type { RouteModule } from '../../../../platform/route_context';
 import { w } from '../../../../platform/screen_util';
 import { CFF222222, white } from '../../../../utils/colors/colors';
-import { LoadingView } from '../../../../utils/loading/loading_view';
+import { LoadingView } from '../../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { RefreshList } from '../../../../widget/refresh/refresh_list';
 import { SalesListController } from '../controller/sales_list_controller';

@@ -6,9 +6,9 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEv
 import { Registry } from '../../platform/registry';
 import { useRouteArg, type RouteModule } from '../../platform/route_context';
 import { lookPictureArg } from '../../routes/route_args';
-import { BaseTitleAppBar } from '../../widget/title/base_title_app_bar';
-import { CoustomRectSwiperPaginationBuilder } from '../../widget/swiper/coustom_rect_swiper_pagination_builder';
-import { CFF222222 } from '../colors/colors';
+import { BaseTitleAppBar } from '../title/base_title_app_bar';
+import { CoustomRectSwiperPaginationBuilder } from '../swiper/coustom_rect_swiper_pagination_builder';
+import { CFF222222 } from '../../utils/colors/colors';
 import { LookPictureController } from './look_picture_controller';
 import { LookPictureItemWidget } from './look_picture_item_widget';
 

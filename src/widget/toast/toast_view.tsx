@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { w, sp } from '../../platform/screen_util';
-import { Text } from '../../widget/text';
-import { toastStore } from './toast_utils';
+import { Text } from '../text';
+import { toastStore } from '../../utils/toast/toast_utils';
 
 export const ToastView = observer(function ToastView() {
   const message = toastStore.message;

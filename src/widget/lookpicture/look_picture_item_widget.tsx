@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { CFF222222 } from '../colors/colors';
+import { CFF222222 } from '../../utils/colors/colors';
 import { LoadingView } from '../loading/loading_view';
 import { initialFit, type PictureSize } from './look_picture_controller';
 

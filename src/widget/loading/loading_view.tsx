@@ -2,9 +2,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { sp, w } from '../../platform/screen_util';
-import { CFF222222, white } from '../colors/colors';
-import { images } from '../str/images';
-import { Text } from '../../widget/text';
+import { CFF222222, white } from '../../utils/colors/colors';
+import { images } from '../../utils/str/images';
+import { Text } from '../text';
 
 export function LoadingView({ testID = 'loading-view' }: { testID?: string }) {
   return (
