@@ -11,7 +11,7 @@ import {
   type InstallSteps,
   type UpdateProgressEvent,
 } from './app_updater_core';
-import { UpdateAppDialogPop, updateButtonText } from './update_app_dialog_pop';
+import { UpdateAppDialogPop, updateButtonText } from '../../widget/update/update_app_dialog_pop';
 import { UpdateDataInfo } from './update_data_info';
 
 describe('button text', () => {

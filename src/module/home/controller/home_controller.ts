@@ -12,7 +12,7 @@ import { UpdateAppUtils } from '../../../utils/update/update_app_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { requestCameraAccess } from '../../camera/controller/camera_access';
 import { CouponUtils } from '../../me/mecoupon/utils/coupon_utils';
-import { showUpdateDialog } from '../../../utils/update/show_update_dialog';
+import { showUpdateDialog } from '../../../widget/update/show_update_dialog';
 import { EvenBusPause } from '../../../utils/bus/events';
 
 export const UNKNOWN_VIN_TEXT = '未识别到该VIN码，我们会尽快完善车型数据';

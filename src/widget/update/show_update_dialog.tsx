@@ -2,7 +2,7 @@
 // not forced ("forceUpdate" 1, as number or text).
 import { Nav } from '../../platform/navigation';
 import { UpdateAppDialogPop } from './update_app_dialog_pop';
-import type { UpdateDataInfo } from './update_data_info';
+import type { UpdateDataInfo } from '../../utils/update/update_data_info';
 
 export function isForced(info: UpdateDataInfo): boolean {
   return info.forceUpdate !== undefined && info.forceUpdate !== null && String(info.forceUpdate) === '1';

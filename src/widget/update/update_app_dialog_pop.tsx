@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { sp, w } from '../../platform/screen_util';
-import { CARD_GREY, CFF222222, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../colors/colors';
-import { asStr } from '../json/json';
-import { NumberDeal } from '../number/number_deal';
-import { images } from '../str/images';
-import { ToastUtils } from '../toast/toast_utils';
-import { Text } from '../../widget/text';
-import { AppUpdater } from './app_updater';
-import { UpdateProgress, type UpdateProgressEvent } from './app_updater_core';
-import type { UpdateDataInfo } from './update_data_info';
+import { CARD_GREY, CFF222222, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../utils/colors/colors';
+import { asStr } from '../../utils/json/json';
+import { NumberDeal } from '../../utils/number/number_deal';
+import { images } from '../../utils/str/images';
+import { ToastUtils } from '../../utils/toast/toast_utils';
+import { Text } from '../text';
+import { AppUpdater } from '../../utils/update/app_updater';
+import { UpdateProgress, type UpdateProgressEvent } from '../../utils/update/app_updater_core';
+import type { UpdateDataInfo } from '../../utils/update/update_data_info';
 
 /** The button's text for the sizes reported so far. */
 export function updateButtonText(total: number, received: number): string {
