@@ -8,7 +8,7 @@ import { PermissionUtils } from '../permission/permission_utils';
 import { ToastUtils } from '../toast/toast_utils';
 import type { PictureSource } from './net_tool';
 import { decodePicture, pictureBytes } from './picture_decode';
-import { choosePictureSource } from './picture_source_sheet';
+import { choosePictureSource } from '../../widget/picture_source/picture_source_sheet';
 
 /** The largest picture a form sends (also stated in the README). */
 export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;

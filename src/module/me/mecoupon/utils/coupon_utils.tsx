@@ -1,6 +1,6 @@
 // The coupon notice: asks the server whether a notice waits, and shows it in the coupon dialog.
 import { Nav } from '../../../../platform/navigation';
-import { GetCouponDialogPop } from '../../../../utils/dialog/get_coupon_dialog_pop';
+import { GetCouponDialogPop } from '../../../../widget/dialog/get_coupon_dialog_pop';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { isMap } from '../../../../utils/json/json';
 

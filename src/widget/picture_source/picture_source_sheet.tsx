@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../platform/navigation';
 import { sp, w } from '../../platform/screen_util';
-import { C1AFFFFFF, CARD_GREY, CFF222222, CFFFFFFFF, white } from '../colors/colors';
-import { Text } from '../../widget/text';
+import { C1AFFFFFF, CARD_GREY, CFF222222, CFFFFFFFF, white } from '../../utils/colors/colors';
+import { Text } from '../text';
 
 export type PictureSourceChoice = 'camera' | 'album';
 

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Nav } from '../../platform/navigation';
 import { sp, w } from '../../platform/screen_util';
-import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../colors/colors';
-import { images } from '../str/images';
-import { Text } from '../../widget/text';
+import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../utils/colors/colors';
+import { images } from '../../utils/str/images';
+import { Text } from '../text';
 
 export interface GetCouponDialogPopProps {
   content: string;
