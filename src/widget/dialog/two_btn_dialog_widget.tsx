@@ -1,6 +1,7 @@
 // The card of the app's confirmation dialogs: title, content and up to two buttons. It never closes
 // by itself: its actions decide.
 import { StyleSheet, View } from 'react-native';
+import { Nav } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../utils/colors/colors';
 import { ButtonWidget } from '../button/button_widget';
@@ -69,6 +70,11 @@ export function TwoBtnDialog({ title, content, leftTxt, rightTxt, leftFunction, 
       </View>
     </View>
   );
+}
+
+/** Opens the card over the current route; a tap outside never closes it. Answers the overlay's id. */
+export function openTwoBtnDialog(props: TwoBtnDialogProps): number {
+  return Nav.showOverlay(() => <TwoBtnDialog {...props} />, { barrierDismissible: false, name: 'two-btn-dialog' }).id;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-// The app's confirmation dialog and one-button notice. They open over the current route, a tap
-// outside never closes them, and `Nav.back()` closes the topmost one.
+// The app's confirmation dialog and one-button notice: what their buttons do and how they close. They
+// open over the current route (the card is drawn in src/widget/dialog), a tap outside never closes
+// them, and `Nav.back()` closes the topmost one.
 import { Nav } from '../../platform/navigation';
-import { TwoBtnDialog } from '../../widget/dialog/two_btn_dialog_widget';
+import { openTwoBtnDialog } from '../../widget/dialog/two_btn_dialog_widget';
 
 /** The open dialog, handed to the right action so it can close the dialog before its work. */
 export interface DialogHandle {
@@ -29,19 +30,14 @@ export class DialogUtils {
     options: TwoButtonDialogOptions = {},
   ): DialogHandle {
     let handle: DialogHandle | undefined;
-    const { id } = Nav.showOverlay(
-      () => (
-        <TwoBtnDialog
-          title={title}
-          content={content}
-          leftTxt={leftTxt}
-          rightTxt={rightTxt}
-          leftFunction={() => (options.leftFunction ? options.leftFunction() : handle?.close())}
-          rightFunction={() => handle && rightFunction(handle)}
-        />
-      ),
-      { barrierDismissible: false, name: 'two-btn-dialog' },
-    );
+    const id = openTwoBtnDialog({
+      title,
+      content,
+      leftTxt,
+      rightTxt,
+      leftFunction: () => (options.leftFunction ? options.leftFunction() : handle?.close()),
+      rightFunction: () => handle && rightFunction(handle),
+    });
     handle = handleOf(id);
     return handle;
   }
