@@ -25,6 +25,26 @@ describe('coupon record', () => {
     for (const bad of [null, 'x', 3, [], { minAmountLimit: 'abc', title: {} }]) expect(() => CouponListInfo.fromJson(bad)).not.toThrow();
   });
 
+  it('reads texts of scalars, numbers from numeric texts, and keeps id and type as received', () => {
+    const c = CouponListInfo.fromJson({
+      id: null,
+      type: 0,
+      title: 12,
+      valueAmount: '50.5',
+      expireInDays: 'x',
+      expireTime: {},
+      maxQuantityLimit: null,
+      minAmountLimit: ' 100 ',
+      state: true,
+      batchStateDesc: null,
+      categoryName: 3,
+      description: null,
+    });
+    expect(c).toEqual({ id: null, type: 0, title: '12', valueAmount: 50.5, expireTime: '', minAmountLimit: 100, state: 'true', categoryName: '3', description: '' });
+    expect([c.expireInDays, c.maxQuantityLimit, c.batchStateDesc]).toEqual([undefined, undefined, undefined]);
+    expect(CouponListInfo.fromJson('x')).toEqual({ minAmountLimit: 0, categoryName: '', description: '' });
+  });
+
   it.each([
     ['', '', false, ''],
     ['', '全部', true, '全部'],

@@ -1,41 +1,23 @@
 // One coupon of the store's wallet, as the server sends it (never sent back).
-import { asMap, asOptNum, asOptStr, asStr } from '../../../../utils/json/json';
+import { field, jsonRecord } from '../../../../utils/json/record';
 
-export class CouponListInfo {
-  id: unknown = undefined;
-  type: unknown = undefined;
-  title: string | undefined = undefined;
-  valueAmount: number | undefined = undefined;
-  expireInDays: number | undefined = undefined;
-  expireTime: string | undefined = undefined;
-  maxQuantityLimit: number | undefined = undefined;
+export class CouponListInfo extends jsonRecord({
+  id: field.raw(),
+  type: field.raw(),
+  title: field.optText(),
+  valueAmount: field.optNumber(),
+  expireInDays: field.optNumber(),
+  expireTime: field.optText(),
+  maxQuantityLimit: field.optNumber(),
   /** 0 when absent: no threshold. */
-  minAmountLimit = 0;
+  minAmountLimit: field.number(0),
   /** "toExpire", "expired", "used" or another value. */
-  state: string | undefined = undefined;
-  batchStateDesc: string | undefined = undefined;
-  categoryName = '';
+  state: field.optText(),
+  batchStateDesc: field.optText(),
+  categoryName: field.text(),
   /** The coupon's rules. */
-  description = '';
-
-  static fromJson(json: unknown): CouponListInfo {
-    const m = asMap(json);
-    const c = new CouponListInfo();
-    c.id = m.id;
-    c.type = m.type;
-    c.title = asOptStr(m.title);
-    c.valueAmount = asOptNum(m.valueAmount);
-    c.expireInDays = asOptNum(m.expireInDays);
-    c.expireTime = asOptStr(m.expireTime);
-    c.maxQuantityLimit = asOptNum(m.maxQuantityLimit);
-    c.minAmountLimit = asOptNum(m.minAmountLimit) ?? 0;
-    c.state = asOptStr(m.state);
-    c.batchStateDesc = asOptStr(m.batchStateDesc);
-    c.categoryName = asStr(m.categoryName);
-    c.description = asStr(m.description);
-    return c;
-  }
-}
+  description: field.text(),
+}) {}
 
 /** Which card a row uses. */
 export type CouponCardKind = 'usable' | 'expired' | 'used';

@@ -37,6 +37,15 @@ describe('favourite record', () => {
     expect(Object.keys(g.toJson())).toEqual(['id', 'productId', 'indexImgUrl', 'title', 'price', 'state', 'customPrice']);
     for (const bad of [null, 'x', [], { state: 'a', price: {} }]) expect(() => PocketGoodsInfo.fromJson(bad)).not.toThrow();
   });
+
+  it('reads each key by its kind; a state must be a whole number; absent values stay out of its JSON text', () => {
+    const g = PocketGoodsInfo.fromJson({ id: null, productId: null, indexImgUrl: 3, title: null, price: {}, state: '2.0', customPrice: '12.30' });
+    expect(g).toEqual({ productId: null, indexImgUrl: '3', title: '', state: 2, customPrice: 12.3, select: false });
+    expect([g.id, g.price]).toEqual([undefined, undefined]);
+    expect([1.5, '1', 'on', null, true].map((state) => PocketGoodsInfo.fromJson({ state }).state)).toEqual([undefined, 1, undefined, undefined, undefined]);
+    expect(PocketGoodsInfo.fromJson({ price: false }).price).toBeUndefined();
+    expect(JSON.stringify(PocketGoodsInfo.fromJson({ id: 5, price: '8' }).toJson())).toBe('{"id":"5","title":"","price":"8","customPrice":0}');
+  });
 });
 
 describe('paging', () => {

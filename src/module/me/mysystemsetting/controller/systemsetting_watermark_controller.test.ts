@@ -35,6 +35,16 @@ describe('records and picture helpers', () => {
     expect(Object.keys(WatermarkInfo.fromJson({}).toJson())).toEqual(['id', 'position', 'state', 'watermarkImg', 'watermarkTitle', 'watermarkType']);
   });
 
+  it('reads whole numbers from numbers or numeric texts, texts of scalars, other values as received; sends six keys, absent ones as null', () => {
+    const w = WatermarkInfo.fromJson({ id: 0, state: '1', watermarkImg: null, watermarkTitle: 12, watermarkType: 1.5, position: {}, createTime: null, showWatermarkImg: 0, shopTitle: ['s'] });
+    expect(w).toEqual({ id: 0, state: 1, watermarkImg: '', watermarkTitle: '12', position: '', createTime: null, showWatermarkImg: '0', shopTitle: ['s'] });
+    expect([w.watermarkType, w.updateTime, w.isOn]).toEqual([undefined, undefined, true]);
+    expect(w.toJson()).toEqual({ id: 0, position: '', state: 1, watermarkImg: '', watermarkTitle: '12', watermarkType: null });
+    expect(WatermarkInfo.fromJson({ id: null, state: '1.0', watermarkType: ' 0 ' }).toJson()).toEqual({ id: null, position: '', state: 1, watermarkImg: '', watermarkTitle: '', watermarkType: 0 });
+    expect(WatermarkInfo.fromJson('x')).toEqual({ watermarkImg: '', watermarkTitle: '', position: '' });
+    expect(WatermarkInfo.fromJson({ showWatermarkImg: null }).showWatermarkImg).toBeUndefined();
+  });
+
   it.each([
     [400, 300, { width: 100, height: 75 }],
     [100000, 10, { width: 100, height: 1 }],
