@@ -40,6 +40,18 @@ describe('records', () => {
     expect(s.toJson().customPrice).toBe(7);
   });
 
+  it('a SKU keeps its values as received (null prices read as empty texts) and sends undefined ones without their keys', () => {
+    const s = SkuList.fromJson({ costPrice: null, salePrice: '0.0', customPrice: 'x', id: null, skuId: 3, specName: null, productId: 'p' });
+    expect(s).toEqual({ costPrice: '', customPrice: 'x', id: null, salePrice: '0.0', skuId: 3, specName: null, keptCustomPrice: 'x' });
+    expect(s.productId).toBeUndefined();
+    expect(s.toJson()).toEqual({ costPrice: '', customPrice: 'x', id: null, salePrice: '0.0', skuId: 3, specName: null });
+    expect(JSON.stringify(SkuList.fromJson({ id: 0, customPrice: 5 }).toJson())).toBe('{"costPrice":"","customPrice":5,"id":0,"salePrice":""}');
+    expect(SkuList.fromJson({ salePrice: 8, customPrice: '0.00' })).toMatchObject({ customPrice: 8, keptCustomPrice: 8 });
+    expect(new SkuList()).toEqual({ costPrice: '', customPrice: '', salePrice: '', keptCustomPrice: '' });
+    const p = StoreSellerPriceInfo.fromJson({ indexImgUrl: null, productId: 0, skuList: ['x', { costPrice: '1.5' }] })!;
+    expect(p).toEqual({ indexImgUrl: null, productId: 0, skuList: [new SkuList(), SkuList.fromJson({ costPrice: '1.5' })], costPriceList: ['', '1.5'], minCostPrice: '1.5', maxCostPrice: '1.5' });
+  });
+
   it('cost-price range: lowest and highest as numbers, 0 to 0 without SKUs; a product without its list is unreadable', () => {
     const p = StoreSellerPriceInfo.fromJson({ skuList: [{ costPrice: '88' }, { costPrice: 9.5 }, { costPrice: 120 }] })!;
     expect([p.minCostPrice, p.maxCostPrice]).toEqual([9.5, 120]);

@@ -4,11 +4,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Dimensions, Keyboard } from 'react-native';
 import { Controller } from '../../../../platform/controller';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
-import { isMap } from '../../../../utils/json/json';
+import { asStr, isMap } from '../../../../utils/json/json';
 import { doubleText } from '../../../../utils/number/double_text';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { CarsModelInfo, readList } from '../../../enter/model/cars_model_info';
-import { ALL_CATEGORIES, ALL_GOODS, ALL_MODELS, ALL_SERIALS, FilterInfo, firstSelected, textOf } from '../model/filter_info';
+import { ALL_CATEGORIES, ALL_GOODS, ALL_MODELS, ALL_SERIALS, FilterInfo, firstSelected } from '../model/filter_info';
 import { SkuList, StoreSellerPriceInfo } from '../model/store_seller_price_info';
 import { isValidSellPrice, SELL_PRICE_RULE } from '../widget/NumLengthInputFormatter';
 
@@ -40,7 +40,7 @@ interface Edit {
   product: StoreSellerPriceInfo;
 }
 
-const skuKey = (s: SkuList) => textOf(s.skuId);
+const skuKey = (s: SkuList) => asStr(s.skuId);
 
 export class ShopSellerPriceController extends Controller {
   brandId = '';
@@ -134,7 +134,7 @@ export class ShopSellerPriceController extends Controller {
 
   /** One option per brand, the first chosen. */
   getCarList(): FilterInfo[] {
-    const list = this.vehicleList.map((b) => new FilterInfo(textOf(b.brandName), textOf(b.brandId)));
+    const list = this.vehicleList.map((b) => new FilterInfo(asStr(b.brandName), asStr(b.brandId)));
     if (list.length > 0) {
       list[0].select = true;
       this.brandId = list[0].valueText;
@@ -143,18 +143,18 @@ export class ShopSellerPriceController extends Controller {
   }
 
   private brand(): CarsModelInfo | undefined {
-    return this.vehicleList.find((b) => textOf(b.brandId) === this.brandId);
+    return this.vehicleList.find((b) => asStr(b.brandId) === this.brandId);
   }
 
   getCarTypeList(): FilterInfo[] {
     const models = this.brand()?.carsModels ?? [];
-    return [new FilterInfo(ALL_MODELS, '', true), ...models.map((m) => new FilterInfo(textOf(m.modelName), textOf(m.modelName)))];
+    return [new FilterInfo(ALL_MODELS, '', true), ...models.map((m) => new FilterInfo(asStr(m.modelName), asStr(m.modelName)))];
   }
 
   getSerial(): FilterInfo[] {
-    const model = this.modelName === '' ? undefined : this.brand()?.carsModels.find((m) => textOf(m.modelName) === this.modelName);
+    const model = this.modelName === '' ? undefined : this.brand()?.carsModels.find((m) => asStr(m.modelName) === this.modelName);
     const serials = model?.serials ?? [];
-    return [new FilterInfo(ALL_SERIALS, '', true), ...serials.map((s) => new FilterInfo(textOf(s.serial), textOf(s.serial)))];
+    return [new FilterInfo(ALL_SERIALS, '', true), ...serials.map((s) => new FilterInfo(asStr(s.serial), asStr(s.serial)))];
   }
 
   getCategoryList(): void {
@@ -398,7 +398,7 @@ export class ShopSellerPriceController extends Controller {
     if (this.saving) return Promise.resolve(false);
     const changed = this.getChangeStorePrice();
     if (!changed.ok) {
-      ToastUtils.show(`${textOf(changed.product.title)} ${textOf(changed.sku.specName)}：${SELL_PRICE_RULE}`);
+      ToastUtils.show(`${asStr(changed.product.title)} ${asStr(changed.sku.specName)}：${SELL_PRICE_RULE}`);
       return Promise.resolve(false);
     }
     if (changed.list.length === 0) return Promise.resolve(false);

@@ -1,7 +1,7 @@
 // One option of a sell-price filter: a brand, a model, a chassis code or a category (with its
 // sub-categories). The popups tick options in place, so a choice stays marked.
 import { makeObservable, observable } from 'mobx';
-import { asList, isMap } from '../../../../utils/json/json';
+import { asList, asStr, isMap } from '../../../../utils/json/json';
 
 export const ALL_CATEGORIES = '全部类目';
 export const ALL_GOODS = '全部商品';
@@ -31,16 +31,12 @@ export class FilterInfo {
   }
 
   get nameText(): string {
-    return textOf(this.name);
+    return asStr(this.name);
   }
 
   get valueText(): string {
-    return textOf(this.value);
+    return asStr(this.value);
   }
-}
-
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
 /** Ticks the one option of a list. */

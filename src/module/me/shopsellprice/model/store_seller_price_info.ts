@@ -1,42 +1,45 @@
 // A product of the store's sell-price list, with its SKUs and their three prices.
 import { makeObservable, observable } from 'mobx';
-import { asList, isMap } from '../../../../utils/json/json';
+import { asList, isMap, type JsonMap } from '../../../../utils/json/json';
+import { field, jsonRecord } from '../../../../utils/json/record';
 import { doubleText } from '../../../../utils/number/double_text';
 import { toCents } from '../../../../utils/number/money';
 
 /** Present and not null. */
 const given = (v: unknown) => v !== undefined && v !== null;
 
-export class SkuList {
-  costPrice: unknown = '';
-  /** The sell price: as received, or the text the store typed. */
-  customPrice: unknown = '';
-  id: unknown = undefined;
-  salePrice: unknown = '';
-  skuId: unknown = undefined;
-  specName: unknown = undefined;
-  /** Set from the product just before the SKU is sent. */
-  productId: unknown = undefined;
-  /** The sell price as read (or as last saved): an edit is a change from it. */
-  keptCustomPrice: unknown = '';
+/** The sell price as read: its own, or (absent, null or zero) the suggested retail price. */
+function sellPriceOf(own: unknown, m: JsonMap): unknown {
+  if (given(own) && toCents(own) !== 0) return own;
+  return given(m.salePrice) ? m.salePrice : '';
+}
 
+/** The body entry of a save, keys in this order; undefined values are left out. */
+export class SkuList extends jsonRecord(
+  {
+    costPrice: field.rawOr(''),
+    /** The sell price: as received, or the text the store typed; sent normalised ("12." as 12, "007" as 7). */
+    customPrice: field.custom(sellPriceOf, (v) => {
+      const cents = toCents(v);
+      return cents === null ? v : cents / 100;
+    }),
+    id: field.custom(
+      (v) => v,
+      (v) => (given(v) ? v : null),
+    ),
+    salePrice: field.rawOr(''),
+    skuId: field.raw(),
+    specName: field.raw(),
+    /** Set from the product just before the SKU is sent (not read). */
+    productId: field.custom((): unknown => undefined),
+    /** The sell price as read (or as last saved): an edit is a change from it. */
+    keptCustomPrice: field.readOnly(field.custom((_, m) => sellPriceOf(m.customPrice, m))),
+  },
+  { keepUndefined: true },
+) {
   constructor() {
+    super();
     makeObservable(this, { customPrice: observable });
-  }
-
-  static fromJson(json: unknown): SkuList {
-    const m = isMap(json) ? json : {};
-    const s = new SkuList();
-    s.costPrice = given(m.costPrice) ? m.costPrice : '';
-    s.salePrice = given(m.salePrice) ? m.salePrice : '';
-    // no sell price of its own (absent, null or zero): the suggested retail price
-    const own = m.customPrice;
-    s.customPrice = !given(own) || toCents(own) === 0 ? s.salePrice : own;
-    s.id = m.id;
-    s.skuId = m.skuId;
-    s.specName = m.specName;
-    s.keptCustomPrice = s.customPrice;
-    return s;
   }
 
   /** The sell price as the field shows it ("88.0" for a received 88). */
@@ -46,20 +49,6 @@ export class SkuList {
 
   get changed(): boolean {
     return this.customPrice !== this.keptCustomPrice;
-  }
-
-  /** The body entry of a save, keys in order; the sell price normalised ("12." as 12, "007" as 7). */
-  toJson(): Record<string, unknown> {
-    const cents = toCents(this.customPrice);
-    return {
-      costPrice: this.costPrice,
-      customPrice: cents === null ? this.customPrice : cents / 100,
-      id: given(this.id) ? this.id : null,
-      salePrice: this.salePrice,
-      skuId: this.skuId,
-      specName: this.specName,
-      productId: this.productId,
-    };
   }
 }
 

@@ -7,12 +7,12 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../../platform/navigation';
 import { sp, w } from '../../../../platform/screen_util';
 import { CARD_GREY, CFF484848, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
+import { asStr } from '../../../../utils/json/json';
 import { doubleText } from '../../../../utils/number/double_text';
 import { RoundImage } from '../../../../widget/image/round_image';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text, TextInput } from '../../../../widget/text';
 import type { ShopSellerPriceController } from '../controller/shop_seller_price_controller';
-import { textOf } from '../model/filter_info';
 import type { SkuList, StoreSellerPriceInfo } from '../model/store_seller_price_info';
 import { filterSellPrice } from './NumLengthInputFormatter';
 
@@ -81,14 +81,14 @@ export const ShopSellerListItemWidget = memo(function ShopSellerListItemWidget({
           style={styles.head}
           onPress={() => {
             Keyboard.dismiss();
-            void Nav.toNamed('/product_details_page', textOf(product.productId));
+            void Nav.toNamed('/product_details_page', asStr(product.productId));
           }}
           testID={id + '-head'}
         >
-          <RoundImage url={textOf(product.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
+          <RoundImage url={asStr(product.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
           <View style={styles.info}>
             <Text style={styles.title} numberOfLines={1}>
-              {textOf(product.title)}
+              {asStr(product.title)}
             </Text>
             <Text style={styles.specs}>{`可选规格  ${n}个`}</Text>
             <Text style={styles.range} testID={id + '-range'}>
@@ -106,10 +106,10 @@ export const ShopSellerListItemWidget = memo(function ShopSellerListItemWidget({
               ))}
             </View>
             {product.skuList.map((sku, k) => (
-              <View key={`${textOf(sku.skuId)}-${k}`} style={[styles.row, styles.skuRow]}>
+              <View key={`${asStr(sku.skuId)}-${k}`} style={[styles.row, styles.skuRow]}>
                 <Cell index={0} first>
                   <Text style={styles.spec} numberOfLines={1}>
-                    {textOf(sku.specName)}
+                    {asStr(sku.specName)}
                   </Text>
                 </Cell>
                 <PriceCell value={sku.costPrice} index={1} testID={`${id}-cost-${k}`} />
