@@ -1,22 +1,19 @@
 // The delivery address of a placed order: the order's own (built from its record), or one picked
 // in the address book.
 import { AddressInfo } from '../../me/address/model/address_info';
-import { rawText, type OrderDetailsInfo } from './order_records';
-
-function textOrUndefined(v: unknown): string | undefined {
-  return v === null || v === undefined ? undefined : rawText(v);
-}
+import { asOptStr } from '../../../utils/json/json';
+import type { OrderDetailsInfo } from './order_records';
 
 /** The order's own delivery address. */
 export function addressOfOrder(info: OrderDetailsInfo): AddressInfo {
   const a = new AddressInfo();
-  a.id = textOrUndefined(info.logisticsId);
-  a.name = textOrUndefined(info.logisticsRecipient);
-  a.phone = textOrUndefined(info.logisticsRecipientPhone);
-  a.province = textOrUndefined(info.logisticsProvince);
-  a.city = textOrUndefined(info.logisticsCity);
-  a.district = textOrUndefined(info.logisticsDistrict);
-  a.detailAddress = textOrUndefined(info.logisticsDetailAddress);
+  a.id = asOptStr(info.logisticsId);
+  a.name = asOptStr(info.logisticsRecipient);
+  a.phone = asOptStr(info.logisticsRecipientPhone);
+  a.province = asOptStr(info.logisticsProvince);
+  a.city = asOptStr(info.logisticsCity);
+  a.district = asOptStr(info.logisticsDistrict);
+  a.detailAddress = asOptStr(info.logisticsDetailAddress);
   return a;
 }
 

@@ -175,7 +175,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     const req = HttpUtils.create({
       onSuccess: (data) => {
         if (this.closed) return;
-        const list = asList(data).filter(isMap).map(AddressInfo.fromJson);
+        const list = asList(data).filter(isMap).map((m) => AddressInfo.fromJson(m));
         if (list.length === 0) return;
         const chosen = list.find((a) => a.defaultState === 1) ?? list[0];
         runInAction(() => (this.address = chosen));

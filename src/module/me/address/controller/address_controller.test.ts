@@ -53,6 +53,29 @@ describe('AddressInfo', () => {
     expect(AddressInfo.fromJson('x').toJson().id).toBeNull();
   });
 
+  it('reads texts of texts, finite numbers and yes/no only, null as absent, other values as received', () => {
+    const a = AddressInfo.fromJson({ id: NaN, userId: null, name: true, phone: {}, province: 0, city: Infinity, provinceId: [1], cityId: false, district: '', detailAddress: null, status: 0 });
+    expect(a).toEqual({ name: 'true', province: '0', provinceId: [1], cityId: false, district: '', status: 0 });
+    expect([a.id, a.userId, a.phone, a.city, a.detailAddress, a.isEmpty]).toEqual([undefined, undefined, undefined, undefined, undefined, true]);
+    expect(a.toJson()).toEqual({
+      id: null,
+      userId: null,
+      name: 'true',
+      phone: null,
+      province: '0',
+      city: null,
+      cityId: false,
+      provinceId: [1],
+      districtId: null,
+      district: '',
+      detailAddress: null,
+      defaultAddress: null,
+      status: 0,
+      defaultState: null,
+    });
+    expect(new AddressInfo()).toEqual({});
+  });
+
   it.each([
     [1, true],
     [0, false],
