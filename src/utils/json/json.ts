@@ -22,6 +22,14 @@ export function asStr(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * `String(v)` of any value present, for showing it: unlike `asStr`, an object gives its String form;
+ * undefined and null give "".
+ */
+export function textOrEmpty(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 export function asOptStr(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   return asStr(v);

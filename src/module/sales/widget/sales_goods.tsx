@@ -10,7 +10,7 @@ import { images } from '../../../utils/str/images';
 import { RoundImage } from '../../../widget/image/round_image';
 import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
-import { shown } from '../details/model/aftersale_states';
+import { textOrEmpty } from '../../../utils/json/json';
 
 export interface GoodsSku {
   salePrice: unknown;
@@ -39,8 +39,8 @@ export function Tick({ on, onTap, testID }: { on: boolean; onTap: () => void; te
 function PriceTimes({ sku, signSize, testID }: { sku: GoodsSku; signSize: number; testID?: string }) {
   return (
     <View style={styles.priceRow} testID={testID}>
-      <PriceWidget alwaysShow price={shown(sku.salePrice)} numColor={CFFFFFFFF} numSize={sp(28)} signColor={CFFFFFFFF} signSize={signSize} />
-      <Text style={styles.grey}>{` x${shown(sku.quantity)}`}</Text>
+      <PriceWidget alwaysShow price={textOrEmpty(sku.salePrice)} numColor={CFFFFFFFF} numSize={sp(28)} signColor={CFFFFFFFF} signSize={signSize} />
+      <Text style={styles.grey}>{` x${textOrEmpty(sku.quantity)}`}</Text>
     </View>
   );
 }
@@ -63,13 +63,13 @@ export const GoodsSingleItem = observer(function GoodsSingleItem({
   return (
     <View style={styles.row} testID={testID}>
       {tick ? <Tick on={tick.on} onTap={tick.onTap} testID={testID ? `${testID}-tick` : undefined} /> : null}
-      <RoundImage url={shown(line.product?.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
+      <RoundImage url={textOrEmpty(line.product?.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1}>
-          {shown(line.product?.title)}
+          {textOrEmpty(line.product?.title)}
         </Text>
         <Text style={styles.grey} numberOfLines={2}>
-          {shown(first?.specName)}
+          {textOrEmpty(first?.specName)}
         </Text>
         <View style={styles.fill} />
         {first ? <PriceTimes sku={first} signSize={sp(signSize)} /> : null}
@@ -89,10 +89,10 @@ export const GoodsMultipleItem = observer(function GoodsMultipleItem({
     <View testID={testID}>
       <View style={styles.row}>
         {tick ? <Tick on={tick.all} onTap={tick.onHeader} testID={testID ? `${testID}-tick` : undefined} /> : null}
-        <RoundImage url={shown(line.product?.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
+        <RoundImage url={textOrEmpty(line.product?.indexImgUrl)} width={w(160)} height={w(160)} radius={w(4)} />
         <View style={styles.column}>
           <Text style={styles.title} numberOfLines={1}>
-            {shown(line.product?.title)}
+            {textOrEmpty(line.product?.title)}
           </Text>
         </View>
       </View>
@@ -100,7 +100,7 @@ export const GoodsMultipleItem = observer(function GoodsMultipleItem({
         <View key={i} style={styles.skuRow} testID={testID ? `${testID}-sku-${i}` : undefined}>
           {tick ? <Tick on={sku.select === true} onTap={() => tick.onSku(sku)} testID={testID ? `${testID}-sku-${i}-tick` : undefined} /> : null}
           <Text style={[styles.grey, styles.fill]} numberOfLines={2}>
-            {shown(sku.specName)}
+            {textOrEmpty(sku.specName)}
           </Text>
           <PriceTimes sku={sku} signSize={sp(signSize)} />
         </View>

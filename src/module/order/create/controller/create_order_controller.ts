@@ -11,7 +11,7 @@ import type { CreateOrderArg } from '../../../../routes/route_args';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenBusRefreshAddress, EvenBusRefreshCart, EvenBusRefreshMePage } from '../../../../utils/bus/events';
 import { HttpUtils } from '../../../../utils/http/http_utils';
-import { asList, asNum, isMap } from '../../../../utils/json/json';
+import { asList, asNum, isMap, textOrEmpty } from '../../../../utils/json/json';
 import { toCents, toQuantity } from '../../../../utils/number/money';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
@@ -54,8 +54,6 @@ export function quantityOf(p: ProductDetailsInfo, s: ProductSkus): number {
   return p.batchState === 0 ? p.selectNum : s.selectNum;
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function pickedAddress(result: unknown): AddressInfo | undefined {
   const a = result instanceof AddressInfo ? result : isMap(result) ? AddressInfo.fromJson(result) : undefined;
   return a?.id !== undefined ? a : undefined;
@@ -93,7 +91,7 @@ export function isSettlement(data: unknown): boolean {
 }
 
 function sameAddress(a: AddressInfo, b: AddressInfo): boolean {
-  return (['id', 'name', 'phone', 'province', 'city', 'district', 'detailAddress'] as const).every((k) => textOf(a[k]) === textOf(b[k]));
+  return (['id', 'name', 'phone', 'province', 'city', 'district', 'detailAddress'] as const).every((k) => textOrEmpty(a[k]) === textOrEmpty(b[k]));
 }
 
 export class CreateOrderController extends Controller {
@@ -321,18 +319,18 @@ export class CreateOrderController extends Controller {
     const items = this.settlementInfo.items;
     runInAction(() => {
       for (const p of this.productList) {
-        const item = items.find((i) => i.product !== undefined && textOf(i.product.productId) === textOf(p.id));
+        const item = items.find((i) => i.product !== undefined && textOrEmpty(i.product.productId) === textOrEmpty(p.id));
         if (!item?.product) continue;
         const sp = item.product;
         p.batchState = typeof sp.batchState === 'number' ? sp.batchState : p.batchState;
-        p.indexImgUrl = sp.indexImgUrl === undefined ? undefined : textOf(sp.indexImgUrl);
-        p.title = sp.title === undefined ? undefined : textOf(sp.title);
+        p.indexImgUrl = sp.indexImgUrl === undefined ? undefined : textOrEmpty(sp.indexImgUrl);
+        p.title = sp.title === undefined ? undefined : textOrEmpty(sp.title);
         p.state = typeof sp.state === 'number' ? sp.state : p.state;
         for (const s of p.skus ?? []) {
-          const ss = item.skus.find((x) => textOf(x.id) === textOf(s.id));
+          const ss = item.skus.find((x) => textOrEmpty(x.id) === textOrEmpty(s.id));
           if (!ss) continue;
-          s.specName = ss.specName === undefined ? undefined : textOf(ss.specName);
-          s.specImgUrl = ss.specImgUrl === undefined ? undefined : textOf(ss.specImgUrl);
+          s.specName = ss.specName === undefined ? undefined : textOrEmpty(ss.specName);
+          s.specImgUrl = ss.specImgUrl === undefined ? undefined : textOrEmpty(ss.specImgUrl);
           const price = asNum(ss.salePrice, NaN);
           s.salePrice = Number.isNaN(price) ? undefined : price;
         }

@@ -7,8 +7,8 @@ import { CARD_GREY, CFF787878, CFFFFFFFF, white } from '../../../../utils/colors
 import { images } from '../../../../utils/str/images';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { Text } from '../../../../widget/text';
-import { shown } from '../../details/model/aftersale_states';
 import type { AfterSalesController } from '../controller/aftersales_controller';
+import { textOrEmpty } from '../../../../utils/json/json';
 
 export const AftersakesAddressWidget = observer(function AftersakesAddressWidget({ c }: { c: AfterSalesController }) {
   const a = c.address;
@@ -27,7 +27,7 @@ export const AftersakesAddressWidget = observer(function AftersakesAddressWidget
           <View style={styles.top}>
             <Image source={images.ic_aftersales_address} style={styles.icon} contentFit="contain" />
             <Text style={styles.name} numberOfLines={1} testID="aftersales-address-name">
-              {shown(a.name) + shown(a.phone)}
+              {textOrEmpty(a.name) + textOrEmpty(a.phone)}
             </Text>
             <ButtonWidget
               text="修改"

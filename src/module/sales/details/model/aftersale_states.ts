@@ -64,11 +64,6 @@ export function amountText(cents: number): string {
   return text.endsWith('0') ? text.slice(0, -1) : text;
 }
 
-/** A value shown after a label: absent values show nothing rather than "null". */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /**
  * The freight line of the back shipment's instructions: it follows the reason, as the return
  * form's notes do (a store exchanging for another reason pays the freight itself).

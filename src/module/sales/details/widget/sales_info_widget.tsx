@@ -9,9 +9,10 @@ import { StrUtil } from '../../../../utils/str/str_util';
 import { RoundImage } from '../../../../widget/image/round_image';
 import { Text } from '../../../../widget/text';
 import { GoodsList, GREY } from '../../widget/sales_goods';
-import { reasonText, shown } from '../model/aftersale_states';
+import { reasonText } from '../model/aftersale_states';
 import type { AftersaleDetailsInfo } from '../model/aftersales_details_info';
 import { CopyButton, SectionHeading } from './sales_parts';
+import { textOrEmpty } from '../../../../utils/json/json';
 
 export const SalesInfoWidget = observer(function SalesInfoWidget({ info, closedOrder }: { info: AftersaleDetailsInfo; closedOrder?: boolean }) {
   const pictures = info.applyVoucherImgUrls ?? [];
@@ -29,14 +30,14 @@ export const SalesInfoWidget = observer(function SalesInfoWidget({ info, closedO
           }}
         />
         <Text style={styles.row}>{'换货原因：' + reasonText(info.applyReason)}</Text>
-        <Text style={styles.row}>{'申请说明：' + shown(info.applyDescription)}</Text>
-        <Text style={styles.row}>{'申请件数：' + shown(info.quantity)}</Text>
-        <Text style={styles.row}>{'申请时间：' + shown(info.applyTime)}</Text>
+        <Text style={styles.row}>{'申请说明：' + textOrEmpty(info.applyDescription)}</Text>
+        <Text style={styles.row}>{'申请件数：' + textOrEmpty(info.quantity)}</Text>
+        <Text style={styles.row}>{'申请时间：' + textOrEmpty(info.applyTime)}</Text>
         <View style={styles.idRow}>
           <Text style={[styles.row, styles.fill]} testID="sales-info-id">
-            {'售后单号：' + shown(info.id)}
+            {'售后单号：' + textOrEmpty(info.id)}
           </Text>
-          <CopyButton onTap={() => StrUtil.copy(shown(info.id))} testID="sales-info-copy" />
+          <CopyButton onTap={() => StrUtil.copy(textOrEmpty(info.id))} testID="sales-info-copy" />
         </View>
         {!closedOrder && pictures.length > 0 ? <Text style={styles.row}>图片凭证：</Text> : null}
         {pictures.length > 0 ? (

@@ -4,8 +4,8 @@ import { w } from '../../../../platform/screen_util';
 import { CFFFF4949, CFFFFC733, white } from '../../../../utils/colors/colors';
 import type { ImageName } from '../../../../utils/str/images';
 import { VelmorStepper } from '../../../../widget/velmor_stepper';
-import { shown } from '../../details/model/aftersale_states';
 import { SalesTipsButton } from './sales_tips_button';
+import { textOrEmpty } from '../../../../utils/json/json';
 
 interface Progress {
   index: number;
@@ -19,7 +19,7 @@ const AHEAD = white(0.6);
 
 const PROGRESS: Record<number, Progress> = {
   0: { index: 0, icon: 'ic_incomplete_progress', label: AHEAD, line: AHEAD, tip: () => '平台将在3个工作日内处理您的换货申请' },
-  1: { index: 0, icon: 'ic_fail_progress', label: CFFFF4949, line: AHEAD, tip: (r) => '原因：' + shown(r) },
+  1: { index: 0, icon: 'ic_fail_progress', label: CFFFF4949, line: AHEAD, tip: (r) => '原因：' + textOrEmpty(r) },
   2: { index: 0, icon: 'ic_complete_progress', label: CFFFFC733, line: AHEAD, tip: () => '平台已同意换货，请尽快将商品寄回平台' },
   3: { index: 1, icon: 'ic_complete_progress', label: CFFFFC733, line: CFFFFC733, tip: () => '商品已寄出，等待平台确认' },
   4: { index: 2, icon: 'ic_complete_progress', label: CFFFFC733, line: CFFFFC733, tip: () => '换货成功' },

@@ -10,6 +10,7 @@ import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
 import type { Coupons } from '../../../../order/create/model/settlement_info';
 import { expiryText, thresholdText, type CouponDialogController } from '../controller/coupon_dialog_controller';
+import { textOrEmpty } from '../../../../../utils/json/json';
 
 export interface CouponCardProps {
   coupon: Coupons;
@@ -19,8 +20,6 @@ export interface CouponCardProps {
   /** The selection mark or the stamp. */
   right: ReactNode;
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const CouponCard = observer(function CouponCard({ coupon, controller, disabled, testID, right }: CouponCardProps) {
   return (
@@ -36,7 +35,7 @@ export const CouponCard = observer(function CouponCard({ coupon, controller, dis
           signColor={CFFFFC733}
           signSize={sp(42)}
           signWeight="500"
-          price={textOf(coupon.valueAmount)}
+          price={textOrEmpty(coupon.valueAmount)}
           testID={testID + '-value'}
           />
         </View>
@@ -47,7 +46,7 @@ export const CouponCard = observer(function CouponCard({ coupon, controller, dis
       <View style={styles.divider} />
       <View style={styles.middle}>
         <Text style={[styles.title, disabled && styles.dim]} numberOfLines={1}>
-          {textOf(coupon.title)}
+          {textOrEmpty(coupon.title)}
         </Text>
         <Text style={styles.expiry} numberOfLines={disabled ? undefined : 2}>
           {expiryText(coupon.expireTime)}

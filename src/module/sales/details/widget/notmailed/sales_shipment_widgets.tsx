@@ -12,9 +12,10 @@ import { images } from '../../../../../utils/str/images';
 import { ButtonWidget } from '../../../../../widget/button/button_widget';
 import { Text } from '../../../../../widget/text';
 import { GREY } from '../../../widget/sales_goods';
-import { instructionNote, NO_TRACE, shown } from '../../model/aftersale_states';
+import { instructionNote, NO_TRACE } from '../../model/aftersale_states';
 import type { SalesDetailsController } from '../../controller/sales_details_controller';
 import { CopyButton, SectionHeading } from '../sales_parts';
+import { textOrEmpty } from '../../../../../utils/json/json';
 
 interface Shipment {
   label: string;
@@ -39,8 +40,8 @@ function ShipmentCard({ s, testID }: { s: Shipment; testID: string }) {
         </Text>
         {traced ? <Image source={images.ic_details_right} style={styles.arrow} contentFit="contain" testID={`${testID}-arrow`} /> : null}
       </View>
-      <Text style={styles.grey}>{'配送方式：' + (s.carrier === undefined || s.carrier === null ? NO_TRACE : shown(s.carrier))}</Text>
-      <Text style={styles.grey}>{'物流单号：' + (s.number === undefined || s.number === null ? NO_TRACE : shown(s.number))}</Text>
+      <Text style={styles.grey}>{'配送方式：' + (s.carrier === undefined || s.carrier === null ? NO_TRACE : textOrEmpty(s.carrier))}</Text>
+      <Text style={styles.grey}>{'物流单号：' + (s.number === undefined || s.number === null ? NO_TRACE : textOrEmpty(s.number))}</Text>
     </Pressable>
   );
 }
@@ -63,9 +64,9 @@ export const SalesReceiveWidget = observer(function SalesReceiveWidget({ c }: { 
               type: 0,
               name: ex.receiverName ?? null,
               phone: ex.receiverPhone ?? null,
-              address: ex.receiverAddress === undefined || ex.receiverAddress === null ? null : shown(ex.receiverAddress),
-              logisticsCompanyNumber: shown(info.backLogisticsCompanyNumber),
-              expressNumber: shown(info.backLogisticsExpressNumber),
+              address: ex.receiverAddress === undefined || ex.receiverAddress === null ? null : textOrEmpty(ex.receiverAddress),
+              logisticsCompanyNumber: textOrEmpty(info.backLogisticsCompanyNumber),
+              expressNumber: textOrEmpty(info.backLogisticsExpressNumber),
               logisticsCompanyName: info.backLogisticsExpress ?? null,
             },
           }}
@@ -75,11 +76,11 @@ export const SalesReceiveWidget = observer(function SalesReceiveWidget({ c }: { 
           <View style={styles.stateRow}>
             <Image source={images.ic_order_adress} style={styles.pin} contentFit="contain" />
             <Text style={[styles.name, styles.fill]} numberOfLines={1} testID="sales-platform-receiver">
-              {shown(ex.receiverName) + shown(ex.receiverPhone)}
+              {textOrEmpty(ex.receiverName) + textOrEmpty(ex.receiverPhone)}
             </Text>
-            <CopyButton onTap={() => StrUtil.copy(shown(ex.receiverName) + shown(ex.receiverPhone) + shown(ex.receiverAddress))} testID="sales-platform-copy" />
+            <CopyButton onTap={() => StrUtil.copy(textOrEmpty(ex.receiverName) + textOrEmpty(ex.receiverPhone) + textOrEmpty(ex.receiverAddress))} testID="sales-platform-copy" />
           </View>
-          <Text style={styles.address}>{shown(ex.receiverAddress)}</Text>
+          <Text style={styles.address}>{textOrEmpty(ex.receiverAddress)}</Text>
           <Text style={styles.note} testID="sales-freight-note">
             {instructionNote(info.applyReason)}
           </Text>
@@ -107,7 +108,7 @@ export const SalesReceiveWidget = observer(function SalesReceiveWidget({ c }: { 
 
 export const SalesSendWidget = observer(function SalesSendWidget({ c }: { c: SalesDetailsController }) {
   const info = c.info;
-  const address = [info.logisticsProvince, info.logisticsCity, info.logisticsDistrict, info.logisticsDetailAddress].map(shown).join('');
+  const address = [info.logisticsProvince, info.logisticsCity, info.logisticsDistrict, info.logisticsDetailAddress].map((v) => textOrEmpty(v)).join('');
   return (
     <View>
       <SectionHeading text="平台换货物流" />
@@ -122,8 +123,8 @@ export const SalesSendWidget = observer(function SalesSendWidget({ c }: { c: Sal
             name: info.logisticsRecipient ?? null,
             phone: info.logisticsRecipientPhone ?? null,
             address,
-            logisticsCompanyNumber: shown(info.receiveLogisticsCompanyNumber),
-            expressNumber: shown(info.receiveLogisticsExpressNumber),
+            logisticsCompanyNumber: textOrEmpty(info.receiveLogisticsCompanyNumber),
+            expressNumber: textOrEmpty(info.receiveLogisticsExpressNumber),
             logisticsCompanyName: info.receiveLogisticsExpress ?? null,
           },
         }}

@@ -5,11 +5,12 @@ import { sp, w } from '../../../../../platform/screen_util';
 import { CARD_GREY, CFFFBF5F5, CFFFFC733, white } from '../../../../../utils/colors/colors';
 import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
-import { allSkus, amountText, isBlank, knownState, listStateText, shown, skusCents } from '../../../details/model/aftersale_states';
+import { allSkus, amountText, isBlank, knownState, listStateText, skusCents } from '../../../details/model/aftersale_states';
 import { GoodsList, GREY } from '../../../widget/sales_goods';
 import { OutlineButton } from '../../../widget/outline_button';
 import type { SalesListController } from '../../controller/sales_list_controller';
 import type { AftersaleListInfo } from '../../model/aftersale_list_info';
+import { textOrEmpty } from '../../../../../utils/json/json';
 
 /** The row's total: every SKU of every line, exact. */
 export function getAmount(info: AftersaleListInfo): string {
@@ -18,10 +19,10 @@ export function getAmount(info: AftersaleListInfo): string {
 
 function Buttons({ info, c, testID }: { info: AftersaleListInfo; c: SalesListController; testID: string }) {
   const state = knownState(info.state);
-  const id = shown(info.id);
+  const id = textOrEmpty(info.id);
   const noWaybill = isBlank(info.backLogisticsExpressNumber);
   const cancel = <OutlineButton key="cancel" text="撤销换货" onTap={() => c.cancel(id)} disabled={c.acting} testID={`${testID}-cancel`} />;
-  const apply = <OutlineButton key="apply" text="再次申请售后" onTap={() => c.applyAgain(shown(info.orderId))} testID={`${testID}-apply-again`} />;
+  const apply = <OutlineButton key="apply" text="再次申请售后" onTap={() => c.applyAgain(textOrEmpty(info.orderId))} testID={`${testID}-apply-again`} />;
   const logistics = <OutlineButton key="logistics" text="填写物流" onTap={() => c.writeLogistics(id)} disabled={c.acting} testID={`${testID}-logistics`} />;
   const del = <OutlineButton key="delete" text="删除售后单" onTap={() => c.delete(id)} disabled={c.acting} testID={`${testID}-delete`} />;
   let list: React.ReactNode[] = [];
@@ -43,10 +44,10 @@ export const SalesListItem = observer(function SalesListItem({ info, c, index }:
   const state = knownState(info.state);
   const hideLine = state === 3 || state === 5;
   return (
-    <Pressable style={styles.card} onPress={() => void c.openDetails(shown(info.id))} testID={testID}>
+    <Pressable style={styles.card} onPress={() => void c.openDetails(textOrEmpty(info.id))} testID={testID}>
       <View style={styles.header}>
         <Text style={styles.id} numberOfLines={1}>
-          {'售后单号：' + shown(info.id)}
+          {'售后单号：' + textOrEmpty(info.id)}
         </Text>
         <Text style={styles.state} testID={`${testID}-state`}>
           {listStateText(info.state)}
