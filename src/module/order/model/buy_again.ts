@@ -1,13 +1,13 @@
 // "再次购买": an order's lines become the product records that order creation takes.
 import { ProductDetailsInfo, Skus as ProductSkus } from '../../product/model/product_details_info';
-import { asInt, asOptNum } from '../../../utils/json/json';
-import { rawText, type Items, type Skus } from './order_records';
+import { asInt, asOptNum, asStr } from '../../../utils/json/json';
+import { type Items, type Skus } from './order_records';
 
 function skuOf(s: Skus, selectNum: number): ProductSkus {
   const sku = new ProductSkus();
   sku.batchState = typeof s.batchState === 'number' ? s.batchState : undefined;
   sku.id = s.skuId;
-  sku.specName = rawText(s.itemSpecs);
+  sku.specName = asStr(s.itemSpecs);
   sku.productId = s.productId;
   sku.select = true;
   sku.selectNum = selectNum;
@@ -29,10 +29,10 @@ export function productsForBuyAgain(items: readonly Items[] | null | undefined):
     const single = p.batchState === 0;
     if (single && item.skus.length === 0) continue;
     const record = new ProductDetailsInfo();
-    record.id = rawText(p.productId);
+    record.id = asStr(p.productId);
     record.batchState = typeof p.batchState === 'number' ? p.batchState : undefined;
-    record.indexImgUrl = rawText(p.indexImgUrl) || undefined;
-    record.title = rawText(p.title);
+    record.indexImgUrl = asStr(p.indexImgUrl) || undefined;
+    record.title = asStr(p.title);
     if (single) {
       record.selectNum = asInt(item.skus[0].quantity, 1);
       record.skus = item.skus.map((s) => skuOf(s, 0));

@@ -1,5 +1,6 @@
 // Placed orders as the server sends them: the list record, the details record and their lines.
 // Values are kept as received (number, text, boolean or null); whoever uses one converts it there.
+import { asStr } from '../../../utils/json/json';
 import { field, jsonRecord, tickedRecord } from '../../../utils/json/record';
 
 /** The shared five-key product of an order line (also read by order creation and after-sales). */
@@ -123,15 +124,7 @@ export function prepareStateName(v: unknown): string {
   return '';
 }
 
-/** The text of a raw value for labels and paths: absent gives "". */
-export function rawText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /** Neither null nor empty or only blanks. */
 export function hasText(v: unknown): boolean {
-  return rawText(v).trim() !== '';
+  return asStr(v).trim() !== '';
 }

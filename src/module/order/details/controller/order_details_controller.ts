@@ -4,11 +4,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
-import { isMap } from '../../../../utils/json/json';
+import { asStr, isMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
 import { addressOfOrder } from '../../model/order_address';
-import { OrderDetailsInfo, rawText } from '../../model/order_records';
+import { OrderDetailsInfo } from '../../model/order_records';
 import { OrderPay } from '../../pay/order_pay';
 import { OrderActions, ORDER_PATH } from '../../list/controller/order_actions';
 import { NOT_PAID } from '../../list/controller/order_list_controller';
@@ -78,7 +78,7 @@ export class OrderDetailsController extends Controller {
   async getLogisticsCompany(): Promise<void> {
     const number = this.info.logisticsExpressNumber;
     if (number === null || number === undefined) return;
-    const carrier = await getLogisticsCompany(rawText(number));
+    const carrier = await getLogisticsCompany(asStr(number));
     if (carrier === undefined || this.closed) return;
     this.logisticsCompanyNumber = carrier.logisticsCompanyNumber;
     await this.getLogistics();
@@ -87,7 +87,7 @@ export class OrderDetailsController extends Controller {
   async getLogistics(): Promise<void> {
     const number = this.info.logisticsExpressNumber;
     if (number === null || number === undefined) return;
-    const trace = await getTrace(this.logisticsCompanyNumber, rawText(number), false);
+    const trace = await getTrace(this.logisticsCompanyNumber, asStr(number), false);
     if (!trace || this.closed) return;
     const name = traceStateName(trace.state, 'order');
     if (name !== undefined) runInAction(() => (this.logisticsState = name));
@@ -96,11 +96,11 @@ export class OrderDetailsController extends Controller {
   // ---- actions ----
 
   async onCancel(): Promise<void> {
-    if (await OrderActions.cancel(rawText(this.info.orderId))) this.reloadIfOpen();
+    if (await OrderActions.cancel(asStr(this.info.orderId))) this.reloadIfOpen();
   }
 
   async delete(): Promise<void> {
-    if ((await OrderActions.delete(rawText(this.info.orderId))) && !this.closed) Nav.back(true);
+    if ((await OrderActions.delete(asStr(this.info.orderId))) && !this.closed) Nav.back(true);
   }
 
   buy(): void {
@@ -110,7 +110,7 @@ export class OrderDetailsController extends Controller {
   /** Picks another address, shows it at once and sends it; a failure shows the old one again. */
   async updateAddress(): Promise<void> {
     const orderId = this.info.orderId;
-    if (OrderActions.isBusy('address', rawText(orderId))) return;
+    if (OrderActions.isBusy('address', asStr(orderId))) return;
     const before = this.address;
     const picked = await OrderActions.pickAddress(before.id ?? '');
     if (!picked?.id || this.closed) return;
@@ -140,7 +140,7 @@ export class OrderDetailsController extends Controller {
 
   /** Pays the order; a confirmed payment replaces the details by the result page. */
   async velmorP(): Promise<void> {
-    const orderId = rawText(this.info.orderId);
+    const orderId = asStr(this.info.orderId);
     const outcome = await OrderPay.pay(orderId, 'WECHAT_H5');
     if (this.closed) return;
     if (outcome === 'paid') void Nav.offNamed('/p_successful_page', orderId);

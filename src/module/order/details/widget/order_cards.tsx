@@ -17,8 +17,9 @@ import type { AddressInfo } from '../../../me/address/model/address_info';
 import { OrderLine } from '../../list/widget/item/order_product_widget';
 import { OrderActions } from '../../list/controller/order_actions';
 import { addressLine1 } from '../../model/order_address';
-import { hasText, prepareStateName, rawText } from '../../model/order_records';
+import { hasText, prepareStateName } from '../../model/order_records';
 import type { OrderDetailsController } from '../controller/order_details_controller';
+import { asStr } from '../../../../utils/json/json';
 
 type Ctrl = { controller: OrderDetailsController };
 const PALE = 'rgba(251,245,245,0.6)';
@@ -56,7 +57,7 @@ function price(v: unknown, color: string, size: number, signSize: number, weight
       signColor={color}
       signSize={sp(signSize)}
       signWeight={weight}
-      price={v === null || v === undefined ? null : rawText(v)}
+      price={v === null || v === undefined ? null : asStr(v)}
       testID={testID}
     />
   );
@@ -121,17 +122,17 @@ export function payMethodText(payType: unknown): string {
 
 function InfoWidget({ controller, variant }: Ctrl & { variant: 'waitp' | 'waitdelivery' | 'cancel' }) {
   const info = controller.info;
-  const id = rawText(info.orderId);
+  const id = asStr(info.orderId);
   return (
     <Card testID="card-info">
       <InfoRow label="订单编号：" value={id} testID="info-number">
         <SmallButton text="复制" onPress={() => StrUtil.copy(id)} testID="info-copy" />
       </InfoRow>
       {variant === 'waitdelivery' ? <InfoRow label="支付方式：" value={payMethodText(info.payType)} testID="info-pay" /> : null}
-      <InfoRow label="下单时间：" value={rawText(info.orderTime)} testID="info-time" />
-      {variant === 'waitp' ? <InfoRow label="配送方式：" value={hasText(info.logisticsExpress) ? rawText(info.logisticsExpress) : '快递/物流'} testID="info-express" /> : null}
+      <InfoRow label="下单时间：" value={asStr(info.orderTime)} testID="info-time" />
+      {variant === 'waitp' ? <InfoRow label="配送方式：" value={hasText(info.logisticsExpress) ? asStr(info.logisticsExpress) : '快递/物流'} testID="info-express" /> : null}
       {variant === 'waitdelivery' && info.deliverTime !== null && info.deliverTime !== undefined ? (
-        <InfoRow label="发货时间：" value={rawText(info.deliverTime)} testID="info-deliver" />
+        <InfoRow label="发货时间：" value={asStr(info.deliverTime)} testID="info-deliver" />
       ) : null}
     </Card>
   );
@@ -178,7 +179,7 @@ function WaitDeliveryAmountWidget({ controller }: Ctrl) {
         ) : (
           <View style={styles.couponLine} testID="amount-coupon-line">
             <Image source={images.ic_order_coupon} style={styles.couponIcon} contentFit="contain" />
-            <Text style={styles.couponText}>{` 使用${rawText(info.couponsAmount)}元商品优惠券`}</Text>
+            <Text style={styles.couponText}>{` 使用${asStr(info.couponsAmount)}元商品优惠券`}</Text>
           </View>
         )}
         <View style={styles.paid}>
@@ -241,8 +242,8 @@ function WaitTakeDeliveryWidget({ controller }: Ctrl) {
       <Text style={[styles.heading, { color: CFFFFFFFF }]}>配送信息</Text>
       <View style={styles.lines}>
         <TraceState controller={controller} />
-        <InfoRow label="配送方式：" value={hasText(info.logisticsExpress) ? rawText(info.logisticsExpress) : '暂无'} testID="delivery-express" />
-        <InfoRow label="物流单号：" value={hasText(info.logisticsExpressNumber) ? rawText(info.logisticsExpressNumber) : '暂无'} testID="delivery-number" />
+        <InfoRow label="配送方式：" value={hasText(info.logisticsExpress) ? asStr(info.logisticsExpress) : '暂无'} testID="delivery-express" />
+        <InfoRow label="物流单号：" value={hasText(info.logisticsExpressNumber) ? asStr(info.logisticsExpressNumber) : '暂无'} testID="delivery-number" />
         <View style={styles.deliveryRow}>
           <Text style={styles.infoText}>收货地址：</Text>
           <AddressLines address={controller.address} testID="delivery-address" />

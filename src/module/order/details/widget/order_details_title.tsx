@@ -13,9 +13,10 @@ import { DateTimeUtils } from '../../../../utils/time/date_time_utils';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { parseDateTime } from '../../model/order_buttons';
-import { orderStateOf, rawText } from '../../model/order_records';
+import { orderStateOf } from '../../model/order_records';
 import type { OrderDetailsController } from '../controller/order_details_controller';
 import { CountdownTimer, countdownText, COUNTDOWN_START_TEXT } from '../model/countdown';
+import { asStr } from '../../../../utils/json/json';
 
 /** Stands in the page's app-bar place and shows the given reactive title. */
 export function OrderDetailsTitle({ children }: { children: ReactNode }) {
@@ -44,7 +45,7 @@ function TwoLineTitle({ headline, line, testID }: { headline: string; line: stri
 
 /** Remaining milliseconds until the unpaid order closes, 24 hours after it was placed. */
 export function remainingMs(orderTime: unknown, now: number = Date.now()): number {
-  const placed = parseDateTime(rawText(orderTime));
+  const placed = parseDateTime(asStr(orderTime));
   if (!placed) return 0;
   return Math.trunc(DateTimeUtils.getNextDateTime(placed).getTime() - now);
 }
@@ -72,7 +73,7 @@ export function WaitPOrderTitle({ controller }: { controller: OrderDetailsContro
 }
 
 export const CancelOrderOrderTitle = observer(function CancelOrderOrderTitle({ controller }: { controller: OrderDetailsController }) {
-  return <TwoLineTitle headline="交易关闭" line={'关闭原因：' + rawText(controller.info.cancelReason)} testID="cancel-title" />;
+  return <TwoLineTitle headline="交易关闭" line={'关闭原因：' + asStr(controller.info.cancelReason)} testID="cancel-title" />;
 });
 
 const TITLES: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成', 5: '已结束' };

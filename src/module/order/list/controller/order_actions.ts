@@ -11,7 +11,8 @@ import { showCancelOrderDialog } from '../../dialog/cancel_order_dialog';
 import { productsForBuyAgain } from '../../model/buy_again';
 import type { AddressInfo } from '../../../me/address/model/address_info';
 import { pickedAddress } from '../../model/order_address';
-import { rawText, type Items } from '../../model/order_records';
+import { type Items } from '../../model/order_records';
+import { asStr } from '../../../../utils/json/json';
 
 export const ORDER_PATH = '/api/orders/';
 export const ORDER_CANCEL_PATH = '/api/orders/cancel/';
@@ -98,25 +99,25 @@ export const OrderActions = {
 
   /** Sends the picked address for the order; true once the server changed it. */
   updateAddress(orderId: unknown, addressId: string): Promise<boolean> {
-    const key = `address:${rawText(orderId)}`;
+    const key = `address:${asStr(orderId)}`;
     return guarded(key, () => post(ORDER_UPDATE_PATH, { orderId, accountAddressId: addressId }));
   },
 
   /** Resolves when the after-sales application closes, whatever it gave. */
   async openAfterSales(orderId: unknown): Promise<void> {
-    await Nav.toNamed('/aftersales_page', rawText(orderId));
+    await Nav.toNamed('/aftersales_page', asStr(orderId));
   },
 
   openSalesDetails(afterSaleOrderId: unknown): void {
-    void Nav.toNamed('/sales_details_page', rawText(afterSaleOrderId));
+    void Nav.toNamed('/sales_details_page', asStr(afterSaleOrderId));
   },
 
   openLogistics(orderId: unknown): void {
-    void Nav.toNamed('/address_transport_page', { type: 1, orderId: rawText(orderId) });
+    void Nav.toNamed('/address_transport_page', { type: 1, orderId: asStr(orderId) });
   },
 
   openProduct(productId: unknown): void {
-    void Nav.toNamed('/product_details_page', rawText(productId));
+    void Nav.toNamed('/product_details_page', asStr(productId));
   },
 
   buyAgain(items: readonly Items[] | null | undefined): void {

@@ -2,10 +2,10 @@
 // results. Paging and stale answers are the shared paged list's.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '../../../../platform/navigation';
-import { type JsonMap } from '../../../../utils/json/json';
+import { asStr, type JsonMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { PagedListController, PAGE_SIZE } from '../../../../widget/refresh/paged_list_controller';
-import { OrderListInfo, rawText } from '../../model/order_records';
+import { OrderListInfo } from '../../model/order_records';
 import { OrderActions } from './order_actions';
 import { OrderPay } from '../../pay/order_pay';
 import { readSearchHistory, storeSearchHistory } from '../../search/model/search_history';
@@ -59,7 +59,7 @@ export class OrderListController extends PagedListController<OrderListInfo> {
   }
 
   override onReady(): void {
-    if (this.pageStae === 1) this.getSearchKey(rawText(this.routeArg));
+    if (this.pageStae === 1) this.getSearchKey(asStr(this.routeArg));
     void this.onRefresh();
     if (this.routeArg !== undefined) this.getHistoryTags();
   }

@@ -7,12 +7,13 @@ import { CARD_GREY, CFFFFC733 } from '../../../../utils/colors/colors';
 import { Text } from '../../../../widget/text';
 import { ButtonMoreDialog } from '../../dialog/button_more_dialog';
 import { cardButtons, type OrderButton } from '../../model/order_buttons';
-import { orderStateName, rawText, type OrderListInfo } from '../../model/order_records';
+import { orderStateName, type OrderListInfo } from '../../model/order_records';
 import { OrderActions } from '../controller/order_actions';
 import type { OrderListController } from '../controller/order_list_controller';
 import { OrderProductWidget } from './item/order_product_widget';
 import { OrderTotalWidget } from './item/order_total_widget';
 import { OrderButtonView } from './order_button_view';
+import { asStr } from '../../../../utils/json/json';
 
 interface Props {
   info: OrderListInfo;
@@ -20,7 +21,7 @@ interface Props {
 }
 
 export const OrderListItem = memo(function OrderListItem({ info, controller }: Props) {
-  const id = rawText(info.id);
+  const id = asStr(info.id);
   const moreRef = useRef<View>(null);
   const open = useCallback(() => void controller.openDetails(id), [controller, id]);
   const run = useCallback(
@@ -29,7 +30,7 @@ export const OrderListItem = memo(function OrderListItem({ info, controller }: P
         case 'cancel':
           return void controller.cancel(id);
         case 'address':
-          return void controller.updateAddress(id, rawText(info.logisticsId));
+          return void controller.updateAddress(id, asStr(info.logisticsId));
         case 'pay':
           return void controller.velmorP(id);
         case 'afterSale':

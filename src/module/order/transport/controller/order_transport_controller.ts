@@ -4,19 +4,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { HttpUtils } from '../../../../utils/http/http_utils';
-import { isMap } from '../../../../utils/json/json';
+import { asStr, isMap } from '../../../../utils/json/json';
 import type { TransportArg } from '../../../../routes/route_args';
 import { StrUtil } from '../../../../utils/str/str_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
-import { OrderDetailsInfo, rawText } from '../../model/order_records';
+import { OrderDetailsInfo } from '../../model/order_records';
 import { ORDER_PATH } from '../../list/controller/order_actions';
 import { getTrace, TransporInfo } from '../model/logistics';
 
 /** The address of an order: a municipality's city, named like its province, is named once. */
 export function orderAddressText(o: OrderDetailsInfo): string {
-  const province = rawText(o.logisticsProvince);
-  const city = rawText(o.logisticsCity);
-  return province + (city === province ? '' : city) + rawText(o.logisticsDistrict) + rawText(o.logisticsDetailAddress);
+  const province = asStr(o.logisticsProvince);
+  const city = asStr(o.logisticsCity);
+  return province + (city === province ? '' : city) + asStr(o.logisticsDistrict) + asStr(o.logisticsDetailAddress);
 }
 
 type Six = [name: unknown, phone: unknown, address: unknown, companyNumber: unknown, expressNumber: unknown, companyName: unknown];
@@ -95,7 +95,7 @@ export class OrderTransportController extends Controller {
           complete = false;
           break;
         }
-        this[keys[i]] = rawText(v);
+        this[keys[i]] = asStr(v);
       }
     });
     if (complete) void this.getLogisticsInfo(this.expressNumber, this.logisticsCompanyNumber);

@@ -7,7 +7,8 @@ import { CFFFFFFFF } from '../../../../../utils/colors/colors';
 import { RoundImage } from '../../../../../widget/image/round_image';
 import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
-import { rawText, type Items, type Skus } from '../../../model/order_records';
+import { type Items, type Skus } from '../../../model/order_records';
+import { asStr } from '../../../../../utils/json/json';
 
 const PALE = 'rgba(251,245,245,0.6)';
 
@@ -17,7 +18,7 @@ export function isSingleLine(item: Items): boolean {
 }
 
 function priceText(v: unknown): string | null {
-  return v === null || v === undefined ? null : rawText(v);
+  return v === null || v === undefined ? null : asStr(v);
 }
 
 function SkuPrice({ sku, testID }: { sku: Skus; testID?: string }) {
@@ -32,13 +33,13 @@ function SkuPrice({ sku, testID }: { sku: Skus; testID?: string }) {
         price={priceText(sku.salePrice)}
         testID={testID ? testID + '-price' : undefined}
       />
-      <Text style={styles.quantity} testID={testID ? testID + '-qty' : undefined}>{` x${rawText(sku.quantity)}`}</Text>
+      <Text style={styles.quantity} testID={testID ? testID + '-qty' : undefined}>{` x${asStr(sku.quantity)}`}</Text>
     </View>
   );
 }
 
 function Picture({ item }: { item: Items }) {
-  return <RoundImage url={rawText(item.product?.indexImgUrl) || null} width={w(160)} height={w(160)} radius={w(4)} />;
+  return <RoundImage url={asStr(item.product?.indexImgUrl) || null} width={w(160)} height={w(160)} radius={w(4)} />;
 }
 
 export const ProductSingleItem = memo(function ProductSingleItem({ item, testID }: { item: Items; testID?: string }) {
@@ -50,9 +51,9 @@ export const ProductSingleItem = memo(function ProductSingleItem({ item, testID 
         <View style={styles.side}>
           <View>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {rawText(item.product?.title)}
+              {asStr(item.product?.title)}
             </Text>
-            {sku ? <Text style={styles.spec}>{rawText(sku.itemSpecs)}</Text> : null}
+            {sku ? <Text style={styles.spec}>{asStr(sku.itemSpecs)}</Text> : null}
           </View>
           {sku ? <SkuPrice sku={sku} testID={testID ? testID + '-sku-0' : undefined} /> : null}
         </View>
@@ -68,7 +69,7 @@ export const ProductMultipleItem = memo(function ProductMultipleItem({ item, tes
         <Picture item={item} />
         <View style={styles.side}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {rawText(item.product?.title)}
+            {asStr(item.product?.title)}
           </Text>
         </View>
       </View>
@@ -76,7 +77,7 @@ export const ProductMultipleItem = memo(function ProductMultipleItem({ item, tes
         {item.skus.map((sku, i) => (
           <View key={i} style={[styles.skuRow, i > 0 && styles.skuGap]}>
             <Text style={styles.skuSpec} numberOfLines={1} ellipsizeMode="tail">
-              {rawText(sku.itemSpecs)}
+              {asStr(sku.itemSpecs)}
             </Text>
             <SkuPrice sku={sku} testID={testID ? `${testID}-sku-${i}` : undefined} />
           </View>

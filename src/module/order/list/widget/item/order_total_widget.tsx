@@ -5,7 +5,8 @@ import { sp, w } from '../../../../../platform/screen_util';
 import { C1AFFFFFF, CFFFBF5F5 } from '../../../../../utils/colors/colors';
 import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
-import { rawText, type OrderListInfo } from '../../../model/order_records';
+import { type OrderListInfo } from '../../../model/order_records';
+import { asStr } from '../../../../../utils/json/json';
 
 export const OrderTotalWidget = memo(function OrderTotalWidget({ info, testID }: { info: OrderListInfo; testID?: string }) {
   return (
@@ -18,7 +19,7 @@ export const OrderTotalWidget = memo(function OrderTotalWidget({ info, testID }:
           numSize={sp(28)}
           signColor={CFFFBF5F5}
           signSize={sp(23)}
-          price={info.itemsAmount === null ? null : rawText(info.itemsAmount)}
+          price={info.itemsAmount === null ? null : asStr(info.itemsAmount)}
           testID={testID}
         />
       </View>
