@@ -22,7 +22,7 @@ describe('brand sheet', () => {
     const started = Date.now();
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <BrandDialog />
+        <BrandDialog ctrl={c} />
       </SafeAreaProvider>,
     );
     expect(Date.now() - started).toBeLessThan(3000);

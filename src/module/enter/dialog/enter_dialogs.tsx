@@ -8,14 +8,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
-import { Registry } from '../../../platform/registry';
 import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFFFFFFFF } from '../../../utils/colors/colors';
 import { asStr } from '../../../utils/json/json';
 import { images } from '../../../utils/str/images';
 import { ImgWidget } from '../../../widget/button/img_widget';
 import { Text } from '../../../widget/text';
-import { EnterController } from '../controller/enter_controller';
+import type { EnterController } from '../controller/enter_controller';
 import type { Serials } from '../model/cars_model_info';
 
 /** A choice of a sheet: its own observable tick. */
@@ -75,8 +74,10 @@ const pick = action(<T extends { select: boolean }>(all: T[], chosen: T, alsoCle
   chosen.select = true;
 });
 
-export const BrandDialog = observer(function BrandDialog() {
-  const ctrl = Registry.find(EnterController);
+/** The lists the brand and model sheets show: the entry page's. */
+type Lists = Pick<EnterController, 'brandList' | 'models'>;
+
+export const BrandDialog = observer(function BrandDialog({ ctrl }: { ctrl: Lists }) {
   const { height } = useWindowDimensions();
   const list = ctrl.brandList;
   const onTap = (b: (typeof list)[number]) => {
@@ -86,8 +87,7 @@ export const BrandDialog = observer(function BrandDialog() {
   return <Sheet title="品牌选择" height={height * 0.4} items={list} name="brand" keyOf={(b) => asStr(b.brandId)} textOf={(b) => asStr(b.brandName)} onTap={onTap} />;
 });
 
-export const ModelDialog = observer(function ModelDialog() {
-  const ctrl = Registry.find(EnterController);
+export const ModelDialog = observer(function ModelDialog({ ctrl }: { ctrl: Lists }) {
   const { height } = useWindowDimensions();
   const models = ctrl.models[0]?.carsModels ?? [];
   const onTap = (m: (typeof models)[number]) => {
@@ -107,6 +107,19 @@ export const CodeDialog = observer(function CodeDialog({ serials }: { serials: S
   };
   return <Sheet title="底盘代号" height={w(700)} items={serials} name="code" keyOf={(s) => asStr(s.serial)} textOf={(s) => asStr(s.serial)} onTap={onTap} />;
 });
+
+// Each opener resolves once its sheet has closed, however it closed.
+export function showBrandDialog(ctrl: Lists): Promise<unknown> {
+  return Nav.showOverlay(() => <BrandDialog ctrl={ctrl} />, { position: 'bottom', barrierDismissible: true, name: 'brand-dialog' }).result;
+}
+
+export function showModelDialog(ctrl: Lists): Promise<unknown> {
+  return Nav.showOverlay(() => <ModelDialog ctrl={ctrl} />, { position: 'bottom', barrierDismissible: true, name: 'model-dialog' }).result;
+}
+
+export function showCodeDialog(serials: Serials[]): Promise<unknown> {
+  return Nav.showOverlay(() => <CodeDialog serials={serials} />, { position: 'bottom', barrierDismissible: true, name: 'code-dialog' }).result;
+}
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: CARD_GREY, alignSelf: 'stretch' },

@@ -7,7 +7,7 @@ import { schemeVehicle, type SchemeVehicle } from '../../../routes/route_args';
 import { asStr } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { JhPickerTool } from '../../../widget/picker/jhpickertool';
-import { BrandDialog, CodeDialog, ModelDialog } from '../dialog/enter_dialogs';
+import { showBrandDialog, showCodeDialog, showModelDialog } from '../dialog/enter_dialogs';
 import { CarsCatalogue } from '../model/cars_catalogue';
 import type { CarsBrandInfo, CarsModelInfo, CarsModels, Serials } from '../model/cars_model_info';
 
@@ -102,9 +102,7 @@ export class EnterController extends Controller {
   }
 
   showBrand(): void {
-    void Nav.showOverlay(() => <BrandDialog />, { position: 'bottom', barrierDismissible: true, name: 'brand-dialog' }).result.then(() =>
-      this.afterBrandSheet(),
-    );
+    void showBrandDialog(this).then(() => this.afterBrandSheet());
   }
 
   afterBrandSheet(): void {
@@ -117,9 +115,7 @@ export class EnterController extends Controller {
   }
 
   showModel(): void {
-    void Nav.showOverlay(() => <ModelDialog />, { position: 'bottom', barrierDismissible: true, name: 'model-dialog' }).result.then(() =>
-      this.afterModelSheet(),
-    );
+    void showModelDialog(this).then(() => this.afterModelSheet());
   }
 
   afterModelSheet(): void {
@@ -140,9 +136,7 @@ export class EnterController extends Controller {
       return;
     }
     if (model.serials.length === 0) return;
-    void Nav.showOverlay(() => <CodeDialog serials={model.serials} />, { position: 'bottom', barrierDismissible: true, name: 'code-dialog' }).result.then(
-      () => this.afterCodeSheet(),
-    );
+    void showCodeDialog(model.serials).then(() => this.afterCodeSheet());
   }
 
   afterCodeSheet(): void {
