@@ -1,7 +1,8 @@
 import { NativeHost } from '../../platform/native_host';
 import { DeviceUtil } from '../device/device_util';
-import { UserUtils } from '../user/user_utils';
 
+// the account services register the one-key sign-in (they use this channel themselves)
+let loginHandler: ((token: string) => void) | undefined;
 let oneKeyReady = true;
 let oneKeyTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -11,10 +12,15 @@ export class ChannelUtil {
     NativeHost.setHandler((method, args) => {
       if (method === 'login') {
         const token = (args as { token?: unknown } | null)?.token;
-        UserUtils.oneKeyLogin(String(token ?? null));
+        loginHandler?.(String(token ?? null));
       }
       return null;
     });
+  }
+
+  /** Sets what a native "login" signs in with. */
+  static setLoginHandler(handler: (token: string) => void): void {
+    loginHandler = handler;
   }
 
   static onInitSdk(): void {

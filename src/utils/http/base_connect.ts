@@ -5,7 +5,7 @@ import { AppConfig } from '../../config';
 import { Registry } from '../../platform/registry';
 import { ProxyUtil } from '../proxy/proxy_util';
 import { isMap, parseJson } from '../json/json';
-import { UserUtils } from '../user/user_utils';
+import { Session } from './session';
 
 let apiBaseUrlValue = AppConfig.apiBaseUrl;
 let imageBaseUrlValue = AppConfig.imageBaseUrl;
@@ -68,8 +68,7 @@ export class BaseConnect {
   }
 
   static getToken(): string | undefined {
-    const token = UserUtils.getLocaUserInfo()?.token;
-    return token ? String(token) : undefined;
+    return Session.token();
   }
 
   /** The registered client, created when none is. */
@@ -97,7 +96,7 @@ export class BaseConnect {
       const ok = status >= 200 && status <= 299;
       const code = body.code;
       if ((ok && (code === 1001 || code === 1002)) || (!ok && code === -1)) {
-        UserUtils.forcedSignOut();
+        Session.endForced();
       }
     } catch {
       // the check never disturbs the answer

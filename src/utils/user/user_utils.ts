@@ -6,7 +6,8 @@ import { EvenBusRefreshUser } from '../bus/events';
 import { EventBusUtil } from '../bus/event_bus_util';
 import { HttpUtils, REQUEST_FAILED } from '../http/http_utils';
 import { BaseConnect } from '../http/base_connect';
-import { asStr, isMap, parseJson } from '../json/json';
+import { Session } from '../http/session';
+import { asStr, isMap } from '../json/json';
 import { SPUtil, TOKEN_KEY, USER_INFO_KEY } from '../sp/sp_util';
 import { ToastUtils } from '../toast/toast_utils';
 import { ChannelUtil } from '../channel/channel_util';
@@ -38,13 +39,7 @@ export class UserUtils {
   }
 
   static getLocaUserInfo(): UserInfo | undefined {
-    const text = SPUtil.getSpString(USER_INFO_KEY);
-    if (text === '') return undefined;
-    const json = parseJson(text);
-    // only this module writes the key, always an object; anything else reads as nobody
-    if (!isMap(json)) return undefined;
-    const token = SecretStore.get(TOKEN_KEY);
-    return UserInfo.fromJson(token === undefined ? json : { ...json, token });
+    return Session.account();
   }
 
   /** 0 nobody signed in, 1 store not certified, 2 certified. */
@@ -159,3 +154,7 @@ export class UserUtils {
     UserUtils.loginOut();
   }
 }
+
+// the request layer and the native channel reach the account services through these
+Session.setSignOutHandler(() => UserUtils.forcedSignOut());
+ChannelUtil.setLoginHandler((token) => UserUtils.oneKeyLogin(token));
