@@ -1,11 +1,9 @@
 // The product page's controller: loads the product, the address, the purchase-list count and the
 // guide access; keeps the account copy every gate decides on; performs the page's store actions.
 // Each product page makes its own instance under its own tag.
-import { createElement, type ReactNode } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
-import type { OverlayOptions } from '../../../platform/overlay';
 import { Registry } from '../../../platform/registry';
 import { ScreenUtil } from '../../../platform/screen_util';
 import { StatisticsUtil } from '../../../statistics/statistics_util';
@@ -23,10 +21,10 @@ import { saleModelKey } from '../../../utils/sp/sale_model_key';
 import { AddressInfo } from '../../me/address/model/address_info';
 import { AttributeDialog } from '../dialog/attribute_dialog';
 import { DownloadDialog } from '../dialog/download_dialog';
-import { IdentDialog } from '../dialog/ident_dialog';
+import { openIdentDialog } from '../dialog/ident_dialog';
 import { MatchDialog } from '../dialog/match_dialog';
 import { ServiceDialog } from '../dialog/service_dialog';
-import { SkuDialog } from '../dialog/sku_dialog';
+import { openSkuDialog } from '../dialog/sku_dialog';
 import { ProductDetailsInfo, type Skus } from '../model/product_details_info';
 import { ProductTabBarController, type TabChangeTarget } from './product_tab_bar_controller';
 
@@ -237,13 +235,8 @@ export class ProductDetailsController extends Controller implements TabChangeTar
     void UserUtils.toLogin(false, false);
   }
 
-  /** Opens a sheet or dialog above this page. */
-  protected openOverlay(render: () => ReactNode, options: OverlayOptions): number {
-    return Nav.showOverlay(render, options).id;
-  }
-
   onIdentDialog(): void {
-    this.openOverlay(() => createElement(IdentDialog), { position: 'center', barrierDismissible: true, name: 'ident' });
+    openIdentDialog();
   }
 
   showSkuDialog(): void {
@@ -252,11 +245,7 @@ export class ProductDetailsController extends Controller implements TabChangeTar
       this.onIdentDialog();
       return;
     }
-    this.skuDialogId = this.openOverlay(() => createElement(SkuDialog, { controller: this }), {
-      position: 'bottom',
-      barrierDismissible: true,
-      name: 'sku',
-    });
+    this.skuDialogId = openSkuDialog(this);
   }
 
   private closeSkuDialog(): void {

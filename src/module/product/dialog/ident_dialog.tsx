@@ -38,6 +38,11 @@ export function IdentDialog() {
   );
 }
 
+/** Opens the prompt in the middle of the screen; tapping the barrier closes it. */
+export function openIdentDialog(): number {
+  return Nav.showOverlay(() => <IdentDialog />, { position: 'center', barrierDismissible: true, name: 'ident' }).id;
+}
+
 const styles = StyleSheet.create({
   card: { backgroundColor: CARD_GREY, borderRadius: w(16), marginHorizontal: w(75), alignSelf: 'stretch' },
   header: { height: w(100), alignItems: 'center', justifyContent: 'center' },

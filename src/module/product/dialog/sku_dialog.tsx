@@ -32,6 +32,11 @@ export const SkuDialog = observer(function SkuDialog({ controller }: Props) {
   );
 });
 
+/** Opens the sheet above the product page; tapping the barrier closes it. Answers the overlay's id. */
+export function openSkuDialog(controller: ProductDetailsController): number {
+  return Nav.showOverlay(() => <SkuDialog controller={controller} />, { position: 'bottom', barrierDismissible: true, name: 'sku' }).id;
+}
+
 export const SkuTitleWidget = observer(function SkuTitleWidget({ controller }: Props) {
   const multi = !controller.info.isSingle;
   return (
