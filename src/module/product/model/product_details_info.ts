@@ -4,7 +4,7 @@ import { makeObservable, observable } from 'mobx';
 import { asOptTruncInt } from '../../../utils/json/json';
 import { field, jsonRecord } from '../../../utils/json/record';
 
-const wholeNumber = () => field.custom(asOptTruncInt);
+const truncatedInt = () => field.custom(asOptTruncInt);
 /** A JSON boolean; anything else reads as absent. */
 const onlyBoolean = () => field.custom((v) => (typeof v === 'boolean' ? v : undefined));
 
@@ -24,7 +24,7 @@ export class CarModels extends jsonRecord({
 
 /** One SKU of a product; ids are sent back as they came. */
 export class Skus extends jsonRecord({
-  batchState: wholeNumber(),
+  batchState: truncatedInt(),
   id: field.rawOrUndefined(),
   productId: field.rawOrUndefined(),
   referProductId: field.rawOrUndefined(),
@@ -47,7 +47,7 @@ export class Skus extends jsonRecord({
 // a record made with new stands for no product yet: its lists and prices are absent
 export class ProductDetailsInfo extends jsonRecord({
   /** 0: single choice (one SKU, the product's `selectNum`); else multi choice. */
-  batchState: wholeNumber(),
+  batchState: truncatedInt(),
   carouselImgsUrl: field.newAs(field.textList(), undefined),
   detailDescription: field.optText(),
   detailImgsUrl: field.newAs(field.textList(), undefined),
@@ -57,12 +57,12 @@ export class ProductDetailsInfo extends jsonRecord({
   inCollections: onlyBoolean(),
   indexImgUrl: field.optText(),
   minSalePrice: field.newAs(field.number(0), undefined),
-  promiseFreightAllowance: wholeNumber(),
+  promiseFreightAllowance: truncatedInt(),
   props: field.newAs(field.list(Props), undefined),
   skus: field.newAs(field.list(Skus), undefined),
   carModels: field.newAs(field.list(CarModels), undefined),
   /** 1 on sale, 0 off the shelf, -1 deleted. */
-  state: wholeNumber(),
+  state: truncatedInt(),
   title: field.optText(),
   videoUrl: field.optText(),
   warranty: field.optText(),

@@ -6,7 +6,7 @@ import type { SchemeVehicle } from '../../../routes/route_args';
 import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { isBlank, ProductListInfo } from '../model/product_list_info';
+import { isBlankData, ProductListInfo } from '../model/product_list_info';
 
 export class SchemeController extends Controller {
   selectIndex = 0;
@@ -56,7 +56,7 @@ export class SchemeController extends Controller {
   applyData(data: unknown): boolean {
     const info = ProductListInfo.read(data);
     if (!info) return false;
-    if (!isBlank(data)) this.info = info;
+    if (!isBlankData(data)) this.info = info;
     this.loading = false;
     this.failed = false;
     return true;

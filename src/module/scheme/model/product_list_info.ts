@@ -26,7 +26,7 @@ export class ProductListInfo extends jsonRecord({
    * not a product list: undefined.
    */
   static read(data: unknown): ProductListInfo | undefined {
-    if (isBlank(data)) return new ProductListInfo();
+    if (isBlankData(data)) return new ProductListInfo();
     if (!isMap(data)) return undefined;
     const keys = [data.batchItems, data.singleItems];
     if (keys.some((v) => v !== undefined && v !== null && !Array.isArray(v))) return undefined;
@@ -44,7 +44,7 @@ export class ProductListInfo extends jsonRecord({
 }
 
 /** Blank data: null, text of white space only, an empty list or an empty object. */
-export function isBlank(v: unknown): boolean {
+export function isBlankData(v: unknown): boolean {
   if (v === undefined || v === null) return true;
   if (typeof v === 'string') return v.trim() === '';
   if (Array.isArray(v)) return v.length === 0;

@@ -10,22 +10,22 @@ function scalarTextOrUndefined(v: unknown): string | undefined {
   return undefined;
 }
 
-const text = () => field.custom(scalarTextOrUndefined);
+const scalarText = () => field.custom(scalarTextOrUndefined);
 
 // written back in the server's order (city's id before the province's)
 export class AddressInfo extends jsonRecord({
   /** The address's id as text; appended to the update and remove paths. */
-  id: text(),
+  id: scalarText(),
   userId: field.rawOrUndefined(),
-  name: text(),
-  phone: text(),
-  province: text(),
-  city: text(),
+  name: scalarText(),
+  phone: scalarText(),
+  province: scalarText(),
+  city: scalarText(),
   cityId: field.rawOrUndefined(),
   provinceId: field.rawOrUndefined(),
   districtId: field.rawOrUndefined(),
-  district: text(),
-  detailAddress: text(),
+  district: scalarText(),
+  detailAddress: scalarText(),
   defaultAddress: field.rawOrUndefined(),
   status: field.rawOrUndefined(),
   /** The number 1 marks the store's default address, 0 any other. */

@@ -6,12 +6,12 @@ import { doubleText } from '../../../../utils/number/double_text';
 import { toCents } from '../../../../utils/number/money';
 
 /** Present and not null. */
-const given = (v: unknown) => v !== undefined && v !== null;
+const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The sell price as read: its own, or (absent, null or zero) the suggested retail price. */
 function sellPriceOf(own: unknown, m: JsonMap): unknown {
-  if (given(own) && toCents(own) !== 0) return own;
-  return given(m.salePrice) ? m.salePrice : '';
+  if (present(own) && toCents(own) !== 0) return own;
+  return present(m.salePrice) ? m.salePrice : '';
 }
 
 /** The body entry of a save, keys in this order; undefined values are left out. */
@@ -25,7 +25,7 @@ export class SkuList extends jsonRecord(
     }),
     id: field.custom(
       (v) => v,
-      (v) => (given(v) ? v : null),
+      (v) => (present(v) ? v : null),
     ),
     salePrice: field.rawOr(''),
     skuId: field.raw(),

@@ -7,7 +7,8 @@ import { ToastUtils } from '../../../../utils/toast/toast_utils';
 export const IDENTIFY_PATH = '/api/systems/logistics/identify/';
 export const TRACE_PATH = '/api/systems/logistics/trace/';
 
-function optText(m: JsonMap, key: string): string | null | false {
+/** The text under the key; null when absent; false when it is another kind (the record is refused). */
+function strictText(m: JsonMap, key: string): string | null | false {
   const v = m[key];
   if (v === undefined || v === null) return null;
   return typeof v === 'string' ? v : false;
@@ -24,7 +25,7 @@ export class Traces {
     if (!isMap(json)) return undefined;
     const t = new Traces();
     for (const key of ['acceptStation', 'acceptTime', 'remark'] as const) {
-      const v = optText(json, key);
+      const v = strictText(json, key);
       if (v === false) return undefined;
       t[key] = v;
     }
@@ -48,7 +49,7 @@ export class TransporInfo {
     if (!isMap(json)) return undefined;
     const info = new TransporInfo();
     for (const key of ['logisticCode', 'shipperCode', 'state'] as const) {
-      const v = optText(json, key);
+      const v = strictText(json, key);
       if (v === false) return undefined;
       info[key] = v;
     }
