@@ -121,8 +121,9 @@ const NO_VALUES: JsonMap = Object.freeze({});
 
 /**
  * The base class of a record with these fields: `new` gives every field its absent value (or its
- * `newAs` value), `fromJson` reads them, `toJson` writes them in the table's order. The subclass adds what only the
- * client keeps (ticks, getters) and may observe fields with MobX in its constructor.
+ * `newAs` value), `fromJson` reads them, `toJson` writes them in the table's order. The subclass
+ * adds what only the client keeps (ticks, getters) and may observe fields with MobX in its
+ * constructor.
  */
 export function jsonRecord<F extends Fields>(fields: F, options: RecordOptions = {}): JsonRecordClass<F> {
   const keys = Object.keys(fields);
