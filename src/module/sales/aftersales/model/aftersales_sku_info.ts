@@ -1,22 +1,12 @@
 // One line of an order's settlement for the after-sales application, with the form's ticks.
 import { field, jsonRecord, tickedRecord } from '../../../../utils/json/record';
-import { Product } from '../../details/model/aftersales_details_info';
+import { Product, Skus as LineSkus } from '../../details/model/aftersales_details_info';
 
 // the product part of a line reads as everywhere in the after-sales records
 export { Product };
 
-export class Skus extends tickedRecord({
-  batchState: field.raw(),
-  id: field.raw(),
-  productId: field.raw(),
-  quantity: field.raw(),
-  referProductId: field.raw(),
-  referSkuId: field.raw(),
-  salePrice: field.raw(),
-  skuId: field.raw(),
-  specImgUrl: field.raw(),
-  specName: field.raw(),
-}) {}
+/** A SKU as the after-sales records read it, with its product's id and the form's tick. */
+export class Skus extends tickedRecord({ productId: field.raw(), ...LineSkus.fields }) {}
 
 export class AfterSalesSkuInfo extends jsonRecord({
   product: field.record(Product, undefined),
