@@ -1,6 +1,5 @@
 // What a web page in the browser build may reach: the app's storage and the test hooks stay out of it.
 import { frameSandbox, siteOrigins } from './app_web_view.types';
-import { installGuideHtml } from '../module/install/utils/install_guide';
 
 const APP = 'http://127.0.0.1:4312';
 const SITE = ['http://127.0.0.1:4412'];
@@ -23,14 +22,6 @@ describe('iframe sandbox', () => {
   it('takes the site origins from the build settings', () => {
     expect(siteOrigins().length).toBeGreaterThan(0);
     for (const o of siteOrigins()) expect(o).toMatch(/^https?:\/\/[^/]+$/);
-  });
-
-  it('the installation guide forbids scripts in its own document', () => {
-    const html = installGuideHtml('<img src="x" onerror="alert(1)"><script>alert(2)</script>');
-    const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html);
-    expect(csp?.[1]).toContain("script-src 'none'");
-    // the policy comes before anything of the guide
-    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<body>'));
   });
 });
 

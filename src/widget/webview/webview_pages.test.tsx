@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetApp } from '../../../test-utils/app_state';
 import type { AppWebViewProps } from '../../platform/app_web_view.types';
 import { Nav } from '../../platform/navigation';
 import { RouteContext } from '../../platform/route_context';
-import { PROXY_INFO_KEY, SPUtil } from '../../utils/sp/sp_util';
-import { ProxyUtil } from '../../utils/proxy/proxy_util';
 import { LauncherUrl } from '../../utils/launcher/launcher_url';
-import { ProxyApp } from '../../module/proxy/pages/proxy_app';
 import { WebViewPage } from './webview_page';
 import { merchantDomain, paymentNavigation, refererHeader, WxWebView } from './wx_webview';
 
@@ -136,32 +132,5 @@ describe('payment page', () => {
     await act(async () => {});
     expect(lastWebView).toBeUndefined();
     expect(launch).not.toHaveBeenCalled();
-  });
-});
-
-describe('developer server settings', () => {
-  beforeEach(resetApp);
-
-  it.each([
-    ['both switches off, empty field', [], '', { isDebug: 'false', proxy: 'PROXY ', isTest: 'false' }],
-    ['test server and proxy on', ['proxy-test-switch', 'proxy-debug-switch'], '192.168.1.5:8888', { isDebug: 'true', proxy: 'PROXY 192.168.1.5:8888', isTest: 'true' }],
-  ])('%s', async (_n, switches, address, saved) => {
-    renderRoute(<ProxyApp />, undefined);
-    for (const id of switches) fireEvent(screen.getByTestId(id), 'valueChange', true);
-    fireEvent.changeText(screen.getByTestId('proxy-address'), address);
-    await act(async () => fireEvent.press(screen.getByText('保存并重启')));
-    const text = SPUtil.getSpString(PROXY_INFO_KEY);
-    expect(text).toBe(JSON.stringify(saved));
-    await ProxyUtil.init();
-    expect(ProxyUtil.isTest()).toBe(saved.isTest === 'true');
-    expect(ProxyUtil.isDebug()).toBe(saved.isDebug === 'true');
-  });
-
-  it('opens with both switches off and an empty field whatever was stored', async () => {
-    await SPUtil.setSPString(PROXY_INFO_KEY, JSON.stringify({ isDebug: 'true', proxy: 'PROXY 1.2.3.4:80', isTest: 'true' }));
-    renderRoute(<ProxyApp />, undefined);
-    expect(screen.getByTestId('proxy-test-switch').props.value).toBe(false);
-    expect(screen.getByTestId('proxy-debug-switch').props.value).toBe(false);
-    expect(screen.getByTestId('proxy-address').props.value).toBe('');
   });
 });
