@@ -21,6 +21,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: the shared folders never reach into a feature (a piece several features need moves down
+    // into a shared folder), and no module comes back to itself through its imports. The cycle check
+    // maps every module it reaches; the packages are left unparsed (no cycle runs through them, and
+    // tsc checks what is imported from them), which keeps the lint at about the time it took without.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/platform', './src/utils', './src/widget', './src/config', './src/statistics'],
+              from: './src/module',
+              message: 'Shared code never imports a feature: move the shared piece down into src/utils, src/widget or src/config.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // expo-device's browser part is used by nothing else, so its chunk shares nothing either.
     files: ['src/utils/device/expo_device.web.ts'],
     rules: { 'no-restricted-syntax': 'off' },
