@@ -66,6 +66,16 @@ describe('jsonRecord', () => {
     expect(s.first).toBeUndefined();
   });
 
+  it('reads through fromJson handed over unbound, building the class it was taken from', () => {
+    const lines = [{ skuId: 'a' }, { skuId: 'b', quantity: 3 }].map(Line.fromJson) as Line[];
+    expect(lines.every((l) => l instanceof Line)).toBe(true);
+    expect(lines.map((l) => [l.skuId, l.quantity])).toEqual([
+      ['a', 1],
+      ['b', 3],
+    ]);
+    expect([{ count: 2 }].map(Sample.fromJson)[0]).toBeInstanceOf(Sample);
+  });
+
   it('gives a new record every absent value, also right after a read', () => {
     expect(new Line()).toMatchObject({ skuId: null, quantity: 1 });
     Line.fromJson({ skuId: 's', quantity: 4 });

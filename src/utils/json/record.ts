@@ -118,6 +118,7 @@ export interface JsonRecordClass<F extends Fields, Own = unknown> {
 }
 
 const NO_VALUES: JsonMap = Object.freeze({});
+const readerOf = new WeakMap<object, (json: unknown) => unknown>();
 
 /**
  * The base class of a record with these fields: `new` gives every field its absent value (or its
@@ -151,10 +152,20 @@ export function jsonRecord<F extends Fields>(fields: F, options: RecordOptions =
       }
     }
 
-    static fromJson<T>(this: new () => T, json: unknown): T {
-      handed = json;
-      reading = true;
-      return new this();
+    // a getter, so that the reader handed over unbound (`list.map(Info.fromJson)`) still builds the
+    // class it was taken from
+    static get fromJson(): (json: unknown) => unknown {
+      const type = this as unknown as new () => unknown;
+      let read = readerOf.get(type);
+      if (!read) {
+        read = (json: unknown) => {
+          handed = json;
+          reading = true;
+          return new type();
+        };
+        readerOf.set(type, read);
+      }
+      return read;
     }
 
     toJson(): JsonMap {
