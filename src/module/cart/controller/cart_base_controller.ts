@@ -18,7 +18,7 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
 import { ProductDetailsInfo, Skus as ProductSkus } from '../../product/model/product_details_info';
 import { EvenBusRefreshCart } from '../../../utils/bus/events';
-import { CartInfo, isValidSkuId, textOf, type Skus } from '../model/cart_info';
+import { CartInfo, isValidSkuId, textOrNullWord, type Skus } from '../model/cart_info';
 import { SkuItemSelectInfo, SkuSelect } from '../model/skuitem_select';
 import { SkuSelectInfo } from '../model/sku_select_info';
 import { SkuDialog } from '../pages/sku/sku_dialog';
@@ -180,7 +180,7 @@ export abstract class CartBaseController extends Controller {
       const p = line.product;
       if (!p) continue;
       const rec = new SkuItemSelectInfo();
-      rec.id = textOf(p.productId);
+      rec.id = textOrNullWord(p.productId);
       rec.isAccountS = line.isAccountS;
       rec.isEditS = line.isEditS;
       rec.skuSelects = line.skus.map((s) => new SkuSelect(s.skuId, s.isSkuAccountS, s.isSkuEditS));
@@ -213,14 +213,14 @@ export abstract class CartBaseController extends Controller {
   private restore(line: CartInfo): void {
     const p = line.product;
     if (!p) return;
-    const rec = this.backupSelectList.get(textOf(p.productId));
+    const rec = this.backupSelectList.get(textOrNullWord(p.productId));
     if (!rec) return;
     line.isEditS = rec.isEditS;
     if (!getALLFailureSku(line)) line.isAccountS = rec.isAccountS;
     for (const row of line.skus) {
       if (row.skuId === null || row.skuId === undefined) continue;
       for (const sel of rec.skuSelects) {
-        if (textOf(sel.skuId) === textOf(row.skuId)) {
+        if (textOrNullWord(sel.skuId) === textOrNullWord(row.skuId)) {
           row.isSkuAccountS = sel.isSkuAccountS;
           row.isSkuEditS = sel.isSkuEditS;
         }
@@ -290,7 +290,7 @@ export abstract class CartBaseController extends Controller {
       const p = line.product;
       if (!p || p.state !== 1) continue;
       if (p.batchState === 0) {
-        line.isAccountS = textOf(p.expireState) === '1' ? false : value;
+        line.isAccountS = textOrNullWord(p.expireState) === '1' ? false : value;
       } else if (getALLFailureSku(line)) {
         line.isAccountS = false;
       } else {
@@ -374,11 +374,11 @@ export abstract class CartBaseController extends Controller {
   getParam(line: CartInfo, index: number, quantity: number): Record<string, string> {
     const s = line.skus[index];
     return {
-      cartItemsId: textOf(s?.id),
+      cartItemsId: textOrNullWord(s?.id),
       quantity: String(quantity),
-      referProductId: textOf(s?.referProductId),
-      referSkuId: textOf(s?.referSkuId),
-      skuId: textOf(s?.skuId),
+      referProductId: textOrNullWord(s?.referProductId),
+      referSkuId: textOrNullWord(s?.referSkuId),
+      skuId: textOrNullWord(s?.skuId),
     };
   }
 
@@ -403,7 +403,7 @@ export abstract class CartBaseController extends Controller {
     const ids: string[] = [];
     for (const line of this.info) {
       if (!line.isEditS && !this.getSkuEditIsSelect(line)) continue;
-      for (const s of line.skus) if (s.isSkuEditS) ids.push(textOf(s.id));
+      for (const s of line.skus) if (s.isSkuEditS) ids.push(textOrNullWord(s.id));
     }
     return ids;
   }
@@ -432,7 +432,7 @@ export abstract class CartBaseController extends Controller {
           this.backupSelectList.clear();
           for (const line of this.info) {
             for (const s of line.skus) {
-              if (!removed.has(textOf(s.id))) continue;
+              if (!removed.has(textOrNullWord(s.id))) continue;
               s.isSkuAccountS = false;
               s.isSkuEditS = false;
             }
@@ -456,7 +456,7 @@ export abstract class CartBaseController extends Controller {
     for (const line of this.info) {
       const p = line.product;
       if (!p || p.productId === null || p.productId === undefined) continue;
-      if (line.isEditS || (p.batchState === 1 && this.getEditSkuIsSelect(line))) ids.push(textOf(p.productId));
+      if (line.isEditS || (p.batchState === 1 && this.getEditSkuIsSelect(line))) ids.push(textOrNullWord(p.productId));
     }
     if (ids.length === 0) {
       ToastUtils.show('请勾选需要收藏的商品！');
@@ -512,7 +512,7 @@ export abstract class CartBaseController extends Controller {
   showSkuDialog(line: CartInfo, index?: number): void {
     if (this.skuDialogOpen) return;
     // a SKU row without a SKU has nothing to re-choose; a single line re-chooses its one SKU whatever it is
-    const single = textOf(line.product?.batchState) === '0';
+    const single = textOrNullWord(line.product?.batchState) === '0';
     if (!single && index !== undefined && (line.skus[index]?.skuId === null || line.skus[index]?.skuId === undefined)) return;
     const selectInfo = this.onS(line);
     const sku = Registry.put(CartSkuController, new CartSkuController(selectInfo, this));
@@ -537,10 +537,10 @@ export function toOrderProduct(line: CartInfo): ProductDetailsInfo | undefined {
   if (!p) return undefined;
   const single = p.batchState === 0;
   const info = new ProductDetailsInfo();
-  info.id = p.productId === null ? undefined : textOf(p.productId);
+  info.id = p.productId === null ? undefined : textOrNullWord(p.productId);
   info.batchState = typeof p.batchState === 'number' ? p.batchState : undefined;
-  info.indexImgUrl = p.indexImgUrl === null ? undefined : textOf(p.indexImgUrl);
-  info.title = p.title === null ? undefined : textOf(p.title);
+  info.indexImgUrl = p.indexImgUrl === null ? undefined : textOrNullWord(p.indexImgUrl);
+  info.title = p.title === null ? undefined : textOrNullWord(p.title);
   // rows without a SKU can't be ordered
   const rows = shownRows(line).filter((s) => s.skuId !== null && s.skuId !== undefined && (single || s.isSkuAccountS));
   if (single) {

@@ -9,7 +9,7 @@ import { isMap } from '../../../utils/json/json';
 import { centsToText, lineCents, toCents, toQuantity } from '../../../utils/number/money';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { ProductDetailsInfo, type Skus } from '../../product/model/product_details_info';
-import { textOf } from '../model/cart_info';
+import { textOrNullWord } from '../model/cart_info';
 import type { SkuSelectInfo } from '../model/sku_select_info';
 
 /** What the sheet needs of the purchase-list controller that opened it. */
@@ -43,7 +43,7 @@ export class CartSkuController extends Controller {
 
   /** Drawn as a single-SKU chooser. */
   get drawsSingle(): boolean {
-    return textOf(this.info.batchState) === '0';
+    return textOrNullWord(this.info.batchState) === '0';
   }
 
   getProductDetais(): Promise<void> {
@@ -78,14 +78,14 @@ export class CartSkuController extends Controller {
         if (q === null) return false;
         product.selectNum = q;
         if (skus.length === 0) return true;
-        const chosen = skus.find((s) => textOf(s.id) === sel.skuId);
+        const chosen = skus.find((s) => textOrNullWord(s.id) === sel.skuId);
         if (!chosen) return false;
         chosen.select = true;
         return true;
       }
       for (const s of skus) {
         for (let k = 0; k < sel.skuIds.length; k++) {
-          if (textOf(s.id) !== sel.skuIds[k]) continue;
+          if (textOrNullWord(s.id) !== sel.skuIds[k]) continue;
           const q = toQuantity(sel.quantities[k]);
           if (q === null) return false;
           s.selectNum = q;
@@ -148,11 +148,11 @@ export class CartSkuController extends Controller {
     return {
       batchState: '1',
       quantity: String(s?.selectNum ?? 0),
-      referProductId: textOf(s?.referProductId),
-      referSkuId: textOf(s?.referSkuId),
-      skuId: textOf(s?.id),
-      productId: textOf(s?.productId),
-      price: textOf(s?.salePrice),
+      referProductId: textOrNullWord(s?.referProductId),
+      referSkuId: textOrNullWord(s?.referSkuId),
+      skuId: textOrNullWord(s?.id),
+      productId: textOrNullWord(s?.productId),
+      price: textOrNullWord(s?.salePrice),
       title: s?.specName ?? null,
     };
   }
@@ -177,11 +177,11 @@ export class CartSkuController extends Controller {
   getSingleParam(): Record<string, string> {
     const chosen = (this.info.skus ?? []).find((s) => s.select);
     return {
-      cartItemsId: typeof this.selectInfo.id === 'string' ? this.selectInfo.id : textOf(this.selectInfo.id[0]),
+      cartItemsId: typeof this.selectInfo.id === 'string' ? this.selectInfo.id : textOrNullWord(this.selectInfo.id[0]),
       quantity: String(this.info.selectNum),
-      referProductId: chosen ? textOf(chosen.referProductId) : '',
-      referSkuId: chosen ? textOf(chosen.referSkuId) : '',
-      skuId: chosen ? textOf(chosen.id) : '',
+      referProductId: chosen ? textOrNullWord(chosen.referProductId) : '',
+      referSkuId: chosen ? textOrNullWord(chosen.referSkuId) : '',
+      skuId: chosen ? textOrNullWord(chosen.id) : '',
     };
   }
 

@@ -4,6 +4,7 @@
 // observable so that a row redraws alone when its ticks change; they are never sent.
 import { observable } from 'mobx';
 import { asList, isMap, type JsonMap } from '../../../utils/json/json';
+import { field, jsonRecord } from '../../../utils/json/record';
 
 /** A server value as received; absent reads as null. */
 function raw(m: JsonMap, key: string): unknown {
@@ -11,8 +12,8 @@ function raw(m: JsonMap, key: string): unknown {
   return v === undefined ? null : v;
 }
 
-/** The text form of a value as the rules compare it: its JSON text, "null" for none. */
-export function textOf(v: unknown): string {
+/** The text form of a value as the rules compare it: its JSON text, the word "null" for none. */
+export function textOrNullWord(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
@@ -25,10 +26,9 @@ export function textOf(v: unknown): string {
 
 /** A SKU id that marks a usable row: present and not blank. */
 export function isValidSkuId(skuId: unknown): boolean {
-  return skuId !== null && skuId !== undefined && textOf(skuId).trim() !== '';
+  return skuId !== null && skuId !== undefined && textOrNullWord(skuId).trim() !== '';
 }
 
-const PRODUCT_KEYS = ['batchState', 'createTime', 'indexImgUrl', 'productId', 'state', 'title', 'num', 'expireState'] as const;
 const SKUS_KEYS = [
   'batchState',
   'id',
@@ -43,34 +43,21 @@ const SKUS_KEYS = [
   'customPrice',
 ] as const;
 
-export class Product {
+export class Product extends jsonRecord({
   /** 0 one SKU (one quantity, on the first row); 1 several, each with its own quantity. */
-  batchState: unknown = null;
-  createTime: unknown = null;
-  indexImgUrl: unknown = null;
+  batchState: field.rawOrNull(),
+  createTime: field.rawOrNull(),
+  indexImgUrl: field.rawOrNull(),
   /** Identifies the line across reloads; opens the product page. */
-  productId: unknown = null;
+  productId: field.rawOrNull(),
   /** 1 on sale, 0 off the shelf, -1 deleted; anything else: no longer available. */
-  state: unknown = null;
-  title: unknown = null;
+  state: field.rawOrNull(),
+  title: field.rawOrNull(),
   /** How many SKUs the product has in all. */
-  num: unknown = null;
+  num: field.rawOrNull(),
   /** 1: the (single-SKU) line has expired. */
-  expireState: unknown = null;
-
-  static fromJson(json: unknown): Product {
-    const p = new Product();
-    const m = isMap(json) ? json : {};
-    for (const k of PRODUCT_KEYS) p[k] = raw(m, k);
-    return p;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of PRODUCT_KEYS) out[k] = this[k];
-    return out;
-  }
-}
+  expireState: field.rawOrNull(),
+}) {}
 
 export class Skus {
   batchState: unknown = null;
@@ -173,7 +160,7 @@ export class CartInfo {
       if (line.product?.state !== 1) continue;
       for (const sku of line.skus) {
         if (sku.expireState === 1) continue;
-        const t = textOf(sku.quantity).trim();
+        const t = textOrNullWord(sku.quantity).trim();
         // a quantity that is not a whole number counts nothing rather than breaking the badge
         if (/^[-+]?\d+$/.test(t)) sum += parseInt(t, 10);
       }

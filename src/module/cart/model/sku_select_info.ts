@@ -1,5 +1,5 @@
 // The argument of the purchase list's SKU sheet, made from one line.
-import { textOf, type CartInfo } from './cart_info';
+import { textOrNullWord, type CartInfo } from './cart_info';
 
 export class SkuSelectInfo {
   /** The line product's productId, as received. */
@@ -15,7 +15,7 @@ export class SkuSelectInfo {
   quantities: string[] = [];
 
   get isSingle(): boolean {
-    return textOf(this.batchState) === '0';
+    return textOrNullWord(this.batchState) === '0';
   }
 
   static fromLine(line: CartInfo): SkuSelectInfo {
@@ -24,13 +24,13 @@ export class SkuSelectInfo {
     s.batchState = line.product?.batchState ?? null;
     if (s.isSingle) {
       const first = line.skus[0];
-      s.skuId = textOf(first?.skuId);
-      s.quantity = textOf(first?.quantity);
-      s.id = textOf(first?.id);
+      s.skuId = textOrNullWord(first?.skuId);
+      s.quantity = textOrNullWord(first?.quantity);
+      s.id = textOrNullWord(first?.id);
     } else {
-      s.id = line.skus.map((r) => textOf(r.id));
-      s.skuIds = line.skus.map((r) => textOf(r.skuId));
-      s.quantities = line.skus.map((r) => textOf(r.quantity));
+      s.id = line.skus.map((r) => textOrNullWord(r.id));
+      s.skuIds = line.skus.map((r) => textOrNullWord(r.skuId));
+      s.quantities = line.skus.map((r) => textOrNullWord(r.quantity));
     }
     return s;
   }

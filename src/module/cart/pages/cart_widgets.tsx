@@ -12,19 +12,19 @@ import { ButtonWidget } from '../../../widget/button/button_widget';
 import { PlainPicture } from '../../../widget/image/plain_picture';
 import { RoundImage } from '../../../widget/image/round_image';
 import { Text } from '../../../widget/text';
-import { textOf } from '../model/cart_info';
+import { textOrNullWord } from '../model/cart_info';
 
 export const PAGE_TITLE = '订货单';
 
 /** Valid rows shorten SKU names to 13 UTF-16 units. */
 export function shortName(name: unknown): string {
-  const t = name === null || name === undefined ? '' : textOf(name);
+  const t = name === null || name === undefined ? '' : textOrNullWord(name);
   return t.length <= 13 ? t : t.slice(0, 13) + '...';
 }
 
 /** A value as shown: empty for none. */
 export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : textOf(v);
+  return v === null || v === undefined ? '' : textOrNullWord(v);
 }
 
 /** The "编辑" / "完成" button of the title row. */
@@ -111,7 +111,7 @@ const ignore = (e: GestureResponderEvent) => void e;
 
 /** Minus, the quantity, plus; taps only call back, the value changes when its owner redraws. */
 export const CartStepper = memo(function CartStepper(p: CartStepperProps) {
-  const text = textOf(p.value);
+  const text = textOrNullWord(p.value);
   const atFloor = text === '1';
   return (
     <View style={styles.stepper} testID={p.testID}>
@@ -138,7 +138,7 @@ export const CartStepper = memo(function CartStepper(p: CartStepperProps) {
 
 /** An invalid line's picture: veiled, with its state in the top-left corner. */
 export function InvalidPicture({ url, state, testID }: { url: unknown; state: unknown; testID: string }) {
-  const s = textOf(state);
+  const s = textOrNullWord(state);
   const mark = s === '0' ? images.ic_cart_soldout : s === '-1' ? images.ic_cart_delete : images.ic_cart_lose;
   const name = s === '0' ? 'soldout' : s === '-1' ? 'delete' : 'lose';
   return (

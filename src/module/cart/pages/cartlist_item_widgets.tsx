@@ -13,7 +13,7 @@ import { RoundImage } from '../../../widget/image/round_image';
 import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
 import type { CartBaseController } from '../controller/cart_base_controller';
-import { isValidSkuId, textOf, type CartInfo, type Skus } from '../model/cart_info';
+import { isValidSkuId, textOrNullWord, type CartInfo, type Skus } from '../model/cart_info';
 import { CartStepper, DisabledTick, InvalidPicture, shortName, shown, styles as common, Tick } from './cart_widgets';
 
 export type RowKind = 'single' | 'more' | 'singleOut' | 'moreOut';
@@ -22,9 +22,9 @@ export type RowKind = 'single' | 'more' | 'singleOut' | 'moreOut';
 export function rowKind(line: CartInfo): RowKind {
   const p = line.product;
   if (!p) return 'moreOut';
-  const single = textOf(p.batchState) === '0';
-  if (textOf(p.state) === '1') {
-    if (single) return textOf(p.expireState) === '1' ? 'singleOut' : 'single';
+  const single = textOrNullWord(p.batchState) === '0';
+  if (textOrNullWord(p.state) === '1') {
+    if (single) return textOrNullWord(p.expireState) === '1' ? 'singleOut' : 'single';
     // the list's test: only a missing skuId makes a SKU invalid here
     return line.skus.some((s) => s.skuId !== null && s.skuId !== undefined) ? 'more' : 'singleOut';
   }
@@ -34,7 +34,7 @@ export function rowKind(line: CartInfo): RowKind {
 /** How many SKUs the product has: the server's count, or without one the rows the line holds. */
 export function specCount(line: CartInfo): string {
   const n = line.product?.num;
-  return n === null || n === undefined ? String(line.skus.length) : textOf(n);
+  return n === null || n === undefined ? String(line.skus.length) : textOrNullWord(n);
 }
 
 export interface RowProps {
@@ -50,7 +50,7 @@ function Card({ line, index, children }: { line: CartInfo; index: number; childr
     const id = line.product?.productId;
     // a line without a product has no page to open
     if (id === null || id === undefined) return;
-    void Nav.toNamed('/product_details_page', textOf(id));
+    void Nav.toNamed('/product_details_page', textOrNullWord(id));
   }, [line]);
   return (
     <Pressable style={common.card} onPress={open} testID={`cart-line-${index}`}>
@@ -64,7 +64,7 @@ const swallow = () => true;
 
 function Price({ value, dim, testID }: { value: unknown; dim?: boolean; testID: string }) {
   const color = dim ? white(0.4) : CFFFFFFFF;
-  return <PriceWidget alwaysShow numColor={color} numSize={sp(28)} signColor={color} signSize={sp(28)} price={textOf(value)} testID={testID} />;
+  return <PriceWidget alwaysShow numColor={color} numSize={sp(28)} signColor={color} signSize={sp(28)} price={textOrNullWord(value)} testID={testID} />;
 }
 
 const LineTick = observer(function LineTick({ line, controller, index }: RowProps) {
@@ -204,7 +204,7 @@ export const CartListSingleOutItmeWidget = observer(function CartListSingleOutIt
   const p = line.product;
   const sku = line.skus[0] as Skus | undefined;
   const id = `cart-line-${index}`;
-  const expired = textOf(p?.expireState) === '1';
+  const expired = textOrNullWord(p?.expireState) === '1';
   return (
     <Card line={line} index={index}>
       <OutHead line={line} controller={controller} index={index} titleStyle={styles.dim}>

@@ -9,10 +9,10 @@ import { LoadingView } from '../../../widget/loading/loading_view';
 import { EmptyWidget } from '../../../widget/empty_widget';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import type { CartBaseController } from '../controller/cart_base_controller';
-import { textOf, type CartInfo } from '../model/cart_info';
+import { textOrNullWord, type CartInfo } from '../model/cart_info';
 import { CartLineRow, rowKind } from './cartlist_item_widgets';
 
-const keyOf = (line: CartInfo, i: number) => textOf(line.product?.productId) + ':' + i;
+const keyOf = (line: CartInfo, i: number) => textOrNullWord(line.product?.productId) + ':' + i;
 
 export interface CartListWidgetProps {
   controller: CartBaseController;
