@@ -16,7 +16,7 @@ import { toCents, toQuantity } from '../../../../utils/number/money';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
 import { AddressInfo } from '../../../me/address/model/address_info';
-import { addressOfOrder } from '../../model/order_address';
+import { addressOfOrder, pickedAddress } from '../../model/order_address';
 import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
@@ -52,11 +52,6 @@ export function getSelectSkus(p: ProductDetailsInfo): ProductSkus[] {
 /** The quantity ordered of a chosen SKU: the product's own for a single-choice product. */
 export function quantityOf(p: ProductDetailsInfo, s: ProductSkus): number {
   return p.batchState === 0 ? p.selectNum : s.selectNum;
-}
-
-function pickedAddress(result: unknown): AddressInfo | undefined {
-  const a = result instanceof AddressInfo ? result : isMap(result) ? AddressInfo.fromJson(result) : undefined;
-  return a?.id !== undefined ? a : undefined;
 }
 
 /** The products and the address handed over, records or plain maps of them. */
