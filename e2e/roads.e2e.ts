@@ -2,6 +2,7 @@
 // the test once the app is up, every step is a tap, a typed text or a touch swipe.
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { apiToken, BASE_URL, closeBrowser, openApp, requests, resetServer, screenshot, signedInStorage, tap, tapAndType, touchScroll } from './support/browser';
 import { ROOT } from './support/env';
 
@@ -9,6 +10,16 @@ afterAll(closeBrowser);
 beforeEach(resetServer);
 
 const VIN = 'LE4WG4CB0JL123456';
+
+/** The colour drawn near the bottom left of an element, where a page's text doesn't reach. */
+async function groundUnder(page: Page, selector: string): Promise<{ r: number; g: number; b: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(selector + ' is not on screen');
+  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / (page.viewportSize()?.width ?? info.width);
+  const i = (Math.floor((box.y + box.height - 12) * scale) * info.width + Math.floor((box.x + 12) * scale)) * info.channels;
+  return { r: data[i], g: data[i + 1], b: data[i + 2] };
+}
 const FINISHED_ORDER = '2026120100009';
 const PICTURE = join(ROOT, 'mock-server/static/products/10001_1.jpg');
 
@@ -121,6 +132,10 @@ describe('whole roads', () => {
 
     await waitTop(page, '/wx_webview_page');
     const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
+    await frame.locator('#pay-ok').waitFor();
+    // the payment page sets no ground of its own: it is drawn on white, its dark text readable
+    await screenshot(page, 'road-payment');
+    expect(await groundUnder(page, '[data-testid="wx-webview-frame"]')).toEqual({ r: 255, g: 255, b: 255 });
     await frame.locator('#pay-ok').tap();
     await frame.locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
     await backArrow(page, '/wx_webview_page');

@@ -1,6 +1,6 @@
 // The web view on phones: react-native-webview.
 import { WebView } from 'react-native-webview';
-import type { AppWebViewProps } from './app_web_view.types';
+import { PAGE_GROUND, type AppWebViewProps } from './app_web_view.types';
 
 export function AppWebView(p: AppWebViewProps) {
   return (
@@ -27,7 +27,7 @@ export function AppWebView(p: AppWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
       androidLayerType="hardware"
-      style={{ flex: 1, backgroundColor: p.backgroundColor ?? 'transparent' }}
+      style={{ flex: 1, backgroundColor: p.backgroundColor ?? PAGE_GROUND }}
     />
   );
 }

@@ -16,9 +16,13 @@ export interface AppWebViewProps {
   allowsInlineMediaPlayback?: boolean;
   allowsBackForwardNavigationGestures?: boolean;
   zoom?: boolean;
+  /** The ground under the page: white unless given, as a phone's web view paints a page that sets none. */
   backgroundColor?: string;
   testID?: string;
 }
+
+/** What a page that sets no background of its own is drawn on. */
+export const PAGE_GROUND = '#FFFFFF';
 
 /** Addresses the document page follows inside the view. */
 export function isWebAddress(url: string): boolean {

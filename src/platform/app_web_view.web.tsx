@@ -3,7 +3,7 @@
 // the first load is asked like any other. Extra request headers cannot be set on an iframe's load.
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { frameSandbox, type AppWebViewProps } from './app_web_view.types';
+import { frameSandbox, PAGE_GROUND, type AppWebViewProps } from './app_web_view.types';
 
 export function AppWebView(p: AppWebViewProps) {
   const props = useRef(p);
@@ -25,7 +25,7 @@ export function AppWebView(p: AppWebViewProps) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: p.backgroundColor ?? 'transparent' }} testID={p.testID}>
+    <View style={{ flex: 1, backgroundColor: p.backgroundColor ?? PAGE_GROUND }} testID={p.testID}>
       {createElement('iframe', {
         // a new sandbox applies only to a new frame
         key: sandbox,
@@ -35,7 +35,7 @@ export function AppWebView(p: AppWebViewProps) {
         title: 'web',
         'data-testid': p.testID ? `${p.testID}-frame` : undefined,
         sandbox,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: p.backgroundColor ?? 'transparent' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: p.backgroundColor ?? PAGE_GROUND },
       })}
     </View>
   );
