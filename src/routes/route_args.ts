@@ -1,7 +1,7 @@
 // What each route of the table takes and gives back: the contracts between the screens. Navigation
 // checks every call against this map; a page still reads its argument through a reader, since an
 // argument can arrive unchecked (the test build's navigation hook, values handed on from the server).
-import type { AddressInfo } from '../module/me/address/model/address_info';
+import type { AddressInfo } from '../model/address_info';
 import type { ProductDetailsInfo } from '../module/product/model/product_details_info';
 import type { AftersaleDetailsInfo } from '../module/sales/details/model/aftersales_details_info';
 import { asList, asMap, asStr, isMap } from '../utils/json/json';

@@ -3,7 +3,7 @@
 import { Nav } from '../platform/navigation';
 import { useRouteArg } from '../platform/route_context';
 import type { PlainRoute } from '../platform/route_types';
-import type { AddressInfo } from '../module/me/address/model/address_info';
+import type { AddressInfo } from '../model/address_info';
 import { addressArg, schemeVehicle, schemeVehicleArg, textArg, transportArg } from './route_args';
 
 export async function callsTheMapTakes(): Promise<void> {

@@ -1,6 +1,6 @@
 // The delivery address of a placed order: the order's own (built from its record), or one picked
 // in the address book.
-import { AddressInfo } from '../../me/address/model/address_info';
+import { AddressInfo } from '../../../model/address_info';
 import { asOptStr } from '../../../utils/json/json';
 import type { OrderDetailsInfo } from './order_records';
 

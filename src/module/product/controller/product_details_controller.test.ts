@@ -8,7 +8,7 @@ import { Registry } from '../../../platform/registry';
 import { EvenBusRefreshCart, EvenBusRefreshUser } from '../../../utils/bus/events';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { AddressInfo } from '../../me/address/model/address_info';
+import { AddressInfo } from '../../../model/address_info';
 import { NO_PERMISSION, ProductDetailsController } from './product_details_controller';
 import { ProductTabBarController } from './product_tab_bar_controller';
 

@@ -18,7 +18,7 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
 import { CartInfo } from '../../cart/model/cart_info';
 import { saleModelKey } from '../../../utils/sp/sale_model_key';
-import { AddressInfo } from '../../me/address/model/address_info';
+import { AddressInfo } from '../../../model/address_info';
 import { AttributeDialog } from '../dialog/attribute_dialog';
 import { DownloadDialog } from '../dialog/download_dialog';
 import { openIdentDialog } from '../dialog/ident_dialog';

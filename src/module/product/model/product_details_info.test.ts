@@ -1,5 +1,5 @@
 import { CartInfo } from '../../cart/model/cart_info';
-import { AddressInfo } from '../../me/address/model/address_info';
+import { AddressInfo } from '../../../model/address_info';
 import { ProductDetailsInfo, Skus } from './product_details_info';
 import { ProductListRecommInfo } from './product_list_recomm_info';
 

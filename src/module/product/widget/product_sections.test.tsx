@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../../test-utils/app_state';
-import { AddressInfo } from '../../me/address/model/address_info';
+import { AddressInfo } from '../../../model/address_info';
 import { ProductDetailsController } from '../controller/product_details_controller';
 import { ProductDetailsInfo } from '../model/product_details_info';
 import { BaseInfoWidget } from './base_info_widget';

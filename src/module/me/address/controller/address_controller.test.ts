@@ -8,7 +8,7 @@ import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { SPUtil, USER_INFO_KEY } from '../../../../utils/sp/sp_util';
 import { Result } from '../../../../widget/address/area_models';
-import { AddressInfo } from '../model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { filterInputText } from '../utils/input_filter';
 import { AddressController } from './address_controller';
 

@@ -13,7 +13,7 @@ import { UserUtils } from '../../../../utils/user/user_utils';
 import { Result } from '../../../../widget/address/area_models';
 import { chooseArea, fetchAreasText } from '../../../../widget/address/area_source';
 import { AccountPermissionsUtil, PERMISSION_REFUSED, STORES_MANAGE } from '../../../../utils/user/account_permissions_util';
-import { AddressInfo } from '../model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { filterInputText } from '../utils/input_filter';
 
 export const ADDRESSES_PATH = '/api/accounts/addresses';

@@ -16,7 +16,7 @@ import { RefreshConfig } from '../../../../widget/refresh/refresh_config';
 import { RefreshList } from '../../../../widget/refresh/refresh_list';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { AddressController } from '../controller/address_controller';
-import type { AddressInfo } from '../model/address_info';
+import type { AddressInfo } from '../../../../model/address_info';
 import { AddressEmptyWidget } from '../widget/address_empty_widget';
 import { AddressNoAuthentication } from '../widget/address_no_authentication';
 import { ItemAddressListWidget } from '../widget/item_address_list_widget';

@@ -4,7 +4,7 @@ import { resetApp } from '../../../../../test-utils/app_state';
 import { Nav } from '../../../../platform/navigation';
 import { textArg } from '../../../../routes/route_args';
 import { AddressController } from '../controller/address_controller';
-import { AddressInfo } from '../model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { ItemAddressListWidget } from './item_address_list_widget';
 
 beforeEach(resetApp);

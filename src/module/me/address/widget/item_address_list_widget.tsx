@@ -9,7 +9,7 @@ import { CARD_GREY, CFFFFC733, white } from '../../../../utils/colors/colors';
 import { LocalImage } from '../../../../widget/image/local_image';
 import { Text } from '../../../../widget/text';
 import type { AddressController } from '../controller/address_controller';
-import type { AddressInfo } from '../model/address_info';
+import type { AddressInfo } from '../../../../model/address_info';
 import { AddOrUpdateAddressDialog } from '../pages/add_or_update_address_dialog';
 
 export interface ItemAddressListProps {

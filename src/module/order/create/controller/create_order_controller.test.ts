@@ -8,7 +8,7 @@ import { overlayStore } from '../../../../platform/overlay';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenBusRefreshAddress, EvenBusRefreshMePage } from '../../../../utils/bus/events';
 import { toastStore } from '../../../../utils/toast/toast_utils';
-import { AddressInfo } from '../../../me/address/model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { ProductDetailsInfo } from '../../../product/model/product_details_info';
 import { OrderPay } from '../../pay/order_pay';
 import { Coupons } from '../model/settlement_info';

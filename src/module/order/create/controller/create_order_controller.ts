@@ -15,7 +15,7 @@ import { asList, asNum, isMap, textOrEmpty } from '../../../../utils/json/json';
 import { toCents, toQuantity } from '../../../../utils/number/money';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../../utils/user/user_utils';
-import { AddressInfo } from '../../../me/address/model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { addressOfOrder, pickedAddress } from '../../model/order_address';
 import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';

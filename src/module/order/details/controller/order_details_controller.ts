@@ -6,7 +6,7 @@ import { Nav } from '../../../../platform/navigation';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
-import { AddressInfo } from '../../../me/address/model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { addressOfOrder } from '../../model/order_address';
 import { OrderDetailsInfo } from '../../model/order_records';
 import { OrderPay } from '../../pay/order_pay';

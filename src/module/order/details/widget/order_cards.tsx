@@ -13,7 +13,7 @@ import { StrUtil } from '../../../../utils/str/str_util';
 import { ImgTextWidget } from '../../../../widget/button/img_text_widget';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../widget/text';
-import type { AddressInfo } from '../../../me/address/model/address_info';
+import type { AddressInfo } from '../../../../model/address_info';
 import { OrderLine } from '../../list/widget/item/order_product_widget';
 import { OrderActions } from '../../list/controller/order_actions';
 import { addressLine1 } from '../../model/order_address';

@@ -9,7 +9,7 @@ import { HttpUtils } from '../../../../utils/http/http_utils';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { showCancelOrderDialog } from '../../dialog/cancel_order_dialog';
 import { productsForBuyAgain } from '../../model/buy_again';
-import type { AddressInfo } from '../../../me/address/model/address_info';
+import type { AddressInfo } from '../../../../model/address_info';
 import { pickedAddress } from '../../model/order_address';
 import { type Items } from '../../model/order_records';
 import { asStr } from '../../../../utils/json/json';

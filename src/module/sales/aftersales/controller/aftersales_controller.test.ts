@@ -5,7 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { NOT_A_PICTURE, PictureFiles } from '../../../../utils/nettool/picture_files';
 import { PermissionUtils } from '../../../../utils/permission/permission_utils';
 import { toastStore } from '../../../../utils/toast/toast_utils';
-import { AddressInfo } from '../../../me/address/model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { AfterSalesController, pickDefaultAddress, type PickedPicture } from './aftersales_controller';
 
 const srv = withTestServer();

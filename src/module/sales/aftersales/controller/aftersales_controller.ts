@@ -10,7 +10,7 @@ import { asList, asStr, isMap } from '../../../../utils/json/json';
 import { NetTool, type PictureSource } from '../../../../utils/nettool/net_tool';
 import { PictureFiles } from '../../../../utils/nettool/picture_files';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
-import { AddressInfo } from '../../../me/address/model/address_info';
+import { AddressInfo } from '../../../../model/address_info';
 import { amountText, skusCents } from '../../details/model/aftersale_states';
 import { showReasonDialog } from '../dialog/reason_dialog';
 import { AfterSalesSkuInfo, type Skus } from '../model/aftersales_sku_info';

@@ -1,6 +1,6 @@
 // One delivery address of the store, as the server sends it. An address made without values (no
 // `id`) stands for none. Values the app never reads are kept as received and written back unchanged.
-import { field, jsonRecord } from '../../../../utils/json/record';
+import { field, jsonRecord } from '../utils/json/record';
 
 /** Text of a text, a finite number or a yes/no; anything else (null, an object) is absent. */
 function scalarTextOrUndefined(v: unknown): string | undefined {
