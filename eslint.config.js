@@ -34,9 +34,9 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/platform', './src/utils', './src/widget', './src/config', './src/statistics'],
+              target: ['./src/platform', './src/utils', './src/widget', './src/model', './src/config', './src/statistics'],
               from: './src/module',
-              message: 'Shared code never imports a feature: move the shared piece down into src/utils, src/widget or src/config.',
+              message: 'Shared code never imports a feature: move the shared piece down into src/model, src/utils, src/widget or src/config.',
             },
           ],
         },

@@ -2,7 +2,7 @@
 // checks every call against this map; a page still reads its argument through a reader, since an
 // argument can arrive unchecked (the test build's navigation hook, values handed on from the server).
 import type { AddressInfo } from '../model/address_info';
-import type { ProductDetailsInfo } from '../module/product/model/product_details_info';
+import type { ProductDetailsInfo } from '../model/product_details_info';
 import type { AftersaleDetailsInfo } from '../module/sales/details/model/aftersales_details_info';
 import { asList, asMap, asStr, isMap } from '../utils/json/json';
 

@@ -16,7 +16,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
-import { ProductDetailsInfo, Skus as ProductSkus } from '../../product/model/product_details_info';
+import { ProductDetailsInfo, Skus as ProductSkus } from '../../../model/product_details_info';
 import { EvenBusRefreshCart } from '../../../utils/bus/events';
 import { CartInfo, isValidSkuId, textOrNullWord, type Skus } from '../model/cart_info';
 import { SkuItemSelectInfo, SkuSelect } from '../model/skuitem_select';

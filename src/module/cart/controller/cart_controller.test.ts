@@ -8,7 +8,7 @@ import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CartExpandController } from '../../cartexpand/controller/cart_expand_controller';
-import { ProductDetailsInfo } from '../../product/model/product_details_info';
+import { ProductDetailsInfo } from '../../../model/product_details_info';
 import { EvenBusRefreshCart } from '../../../utils/bus/events';
 import { CartInfo, Skus } from '../model/cart_info';
 import { getALLFailureSku, isSelectable, toOrderProduct, type CartBaseController } from './cart_base_controller';

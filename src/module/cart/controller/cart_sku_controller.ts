@@ -8,7 +8,7 @@ import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { isMap } from '../../../utils/json/json';
 import { centsToText, lineCents, toCents, toQuantity } from '../../../utils/number/money';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
-import { ProductDetailsInfo, type Skus } from '../../product/model/product_details_info';
+import { ProductDetailsInfo, type Skus } from '../../../model/product_details_info';
 import { textOrNullWord } from '../model/cart_info';
 import type { SkuSelectInfo } from '../model/sku_select_info';
 

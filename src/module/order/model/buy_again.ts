@@ -1,5 +1,5 @@
 // "再次购买": an order's lines become the product records that order creation takes.
-import { ProductDetailsInfo, Skus as ProductSkus } from '../../product/model/product_details_info';
+import { ProductDetailsInfo, Skus as ProductSkus } from '../../../model/product_details_info';
 import { asInt, asOptNum, asStr } from '../../../utils/json/json';
 import { type Items, type Skus } from './order_records';
 

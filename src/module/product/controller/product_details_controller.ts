@@ -25,7 +25,7 @@ import { openIdentDialog } from '../dialog/ident_dialog';
 import { MatchDialog } from '../dialog/match_dialog';
 import { ServiceDialog } from '../dialog/service_dialog';
 import { openSkuDialog } from '../dialog/sku_dialog';
-import { ProductDetailsInfo, type Skus } from '../model/product_details_info';
+import { ProductDetailsInfo, type Skus } from '../../../model/product_details_info';
 import { ProductTabBarController, type TabChangeTarget } from './product_tab_bar_controller';
 
 export const PRODUCT_PAGE = '/product_details_page';

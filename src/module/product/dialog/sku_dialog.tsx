@@ -11,7 +11,7 @@ import { RoundImage } from '../../../widget/image/round_image';
 import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
 import type { ProductDetailsController } from '../controller/product_details_controller';
-import type { Skus } from '../model/product_details_info';
+import type { Skus } from '../../../model/product_details_info';
 import { SkuNumWidget } from '../widget/sku_num_widget';
 
 interface Props {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApp } from '../../../../test-utils/app_state';
 import { AddressInfo } from '../../../model/address_info';
 import { ProductDetailsController } from '../controller/product_details_controller';
-import { ProductDetailsInfo } from '../model/product_details_info';
+import { ProductDetailsInfo } from '../../../model/product_details_info';
 import { BaseInfoWidget } from './base_info_widget';
 import { ProductStateWidget } from './product_overlays';
 import { ProductEmptyWidget } from './product_empty_widget';

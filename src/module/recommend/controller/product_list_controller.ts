@@ -5,7 +5,7 @@ import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../utils/json/json';
-import { ProductListRecommInfo } from '../../product/model/product_list_recomm_info';
+import { ProductListRecommInfo } from '../../../model/product_list_recomm_info';
 
 export class ProductListController extends Controller {
   list: ProductListRecommInfo[] = [];

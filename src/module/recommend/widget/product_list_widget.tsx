@@ -12,7 +12,7 @@ import { asStr } from '../../../utils/json/json';
 import { RoundImage } from '../../../widget/image/round_image';
 import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
-import type { ProductListRecommInfo } from '../../product/model/product_list_recomm_info';
+import type { ProductListRecommInfo } from '../../../model/product_list_recomm_info';
 import { ProductListController } from '../controller/product_list_controller';
 
 /** The text form of an optional value (absent values read as an empty text). */

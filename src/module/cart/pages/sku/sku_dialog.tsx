@@ -13,7 +13,7 @@ import { images } from '../../../../utils/str/images';
 import { RoundImage } from '../../../../widget/image/round_image';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../widget/text';
-import type { Skus } from '../../../product/model/product_details_info';
+import type { Skus } from '../../../../model/product_details_info';
 import { SkuNumWidget as ProductSkuNumWidget } from '../../../product/widget/sku_num_widget';
 import type { CartSkuController } from '../../controller/cart_sku_controller';
 import { CartStepper } from '../cart_widgets';

@@ -18,7 +18,7 @@ import { UserUtils } from '../../../../utils/user/user_utils';
 import { AddressInfo } from '../../../../model/address_info';
 import { addressOfOrder, pickedAddress } from '../../model/order_address';
 import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
-import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../product/model/product_details_info';
+import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../../model/product_details_info';
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
 import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';

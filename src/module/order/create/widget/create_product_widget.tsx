@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { RoundImage } from '../../../../widget/image/round_image';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text, TextInput } from '../../../../widget/text';
-import type { ProductDetailsInfo, Skus } from '../../../product/model/product_details_info';
+import type { ProductDetailsInfo, Skus } from '../../../../model/product_details_info';
 import { getSelectSkus, quantityOf, type CreateOrderController } from '../controller/create_order_controller';
 
 const offWhite = (o: number) => `rgba(251,245,245,${o})`;

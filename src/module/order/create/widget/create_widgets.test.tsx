@@ -6,7 +6,7 @@ import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
 import { CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
 import { AddressInfo } from '../../../../model/address_info';
-import { ProductDetailsInfo } from '../../../product/model/product_details_info';
+import { ProductDetailsInfo } from '../../../../model/product_details_info';
 import { PSuccessfulController } from '../../p/controller/p_successful_controller';
 import { CreateOrderController } from '../controller/create_order_controller';
 import { Coupons, SettlementInfo } from '../model/settlement_info';

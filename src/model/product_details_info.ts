@@ -1,8 +1,8 @@
 // One product as "/api/products/" + id answers it, with the store's choices (`select`, `selectNum`).
 // The same record is the order line handed to order creation: a live object, not a copy.
 import { makeObservable, observable } from 'mobx';
-import { asOptTruncInt } from '../../../utils/json/json';
-import { field, jsonRecord } from '../../../utils/json/record';
+import { asOptTruncInt } from '../utils/json/json';
+import { field, jsonRecord } from '../utils/json/record';
 
 const truncatedInt = () => field.custom(asOptTruncInt);
 /** A JSON boolean; anything else reads as absent. */

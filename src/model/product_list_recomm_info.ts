@@ -1,5 +1,5 @@
 // One item of the recommended-products grid.
-import { field, jsonRecord } from '../../../utils/json/record';
+import { field, jsonRecord } from '../utils/json/record';
 
 export class ProductListRecommInfo extends jsonRecord(
   {

@@ -1,5 +1,4 @@
-import { CartInfo } from '../../cart/model/cart_info';
-import { AddressInfo } from '../../../model/address_info';
+import { AddressInfo } from './address_info';
 import { ProductDetailsInfo, Skus } from './product_details_info';
 import { ProductListRecommInfo } from './product_list_recomm_info';
 
@@ -105,19 +104,6 @@ describe('recommended item', () => {
     expect(r.productId).toBeUndefined();
     expect(JSON.stringify(ProductListRecommInfo.fromJson({ title: 'T' }).toJson())).toBe('{"title":"T"}');
     expect(ProductListRecommInfo.fromJson('x')).toEqual({ title: '' });
-  });
-});
-
-describe('purchase-list count', () => {
-  it('sums the quantities of SKUs not expired, of products on sale', () => {
-    const lines = [
-      { product: { state: 1 }, skus: [{ quantity: '2' }, { quantity: '3', expireState: 1 }, { quantity: ' 4 ' }] },
-      { product: { state: 0 }, skus: [{ quantity: '9' }] },
-      { product: { state: '1' }, skus: [{ quantity: '9' }] },
-      { product: { state: 1 }, skus: [{ quantity: 'x' }, { quantity: 5 }, {}] },
-      null,
-    ].map(CartInfo.fromJson);
-    expect(CartInfo.countOf(lines)).toBe(2 + 4 + 5);
   });
 });
 
