@@ -11,7 +11,7 @@ import { toastStore } from '../../../../utils/toast/toast_utils';
 import { AddressInfo } from '../../../../model/address_info';
 import { ProductDetailsInfo } from '../../../../model/product_details_info';
 import { OrderPay } from '../../pay/order_pay';
-import { Coupons } from '../model/settlement_info';
+import { Coupons } from '../../../../model/settlement_info';
 import { CreateOrderController, isSettlement, TAB_FINISHED, TAB_UNPAID, UNCLEAR_CREATE } from './create_order_controller';
 
 const srv = withTestServer();

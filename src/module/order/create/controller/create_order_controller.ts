@@ -22,7 +22,7 @@ import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../../model/
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
 import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
-import { Coupons, SettlementInfo } from '../model/settlement_info';
+import { Coupons, SettlementInfo } from '../../../../model/settlement_info';
 
 export const BALANCE_PATH = '/api/accounts/balance';
 export const ADDRESSES_PATH = '/api/accounts/addresses';

@@ -9,7 +9,7 @@ import { AddressInfo } from '../../../../model/address_info';
 import { ProductDetailsInfo } from '../../../../model/product_details_info';
 import { PSuccessfulController } from '../../p/controller/p_successful_controller';
 import { CreateOrderController } from '../controller/create_order_controller';
-import { Coupons, SettlementInfo } from '../model/settlement_info';
+import { Coupons, SettlementInfo } from '../../../../model/settlement_info';
 import { CreateAddressWidget } from './create_address_widget';
 import { CreateAmountWidget, CreatePTypeWidget, couponLine, payButtonText } from './create_amount_widget';
 import { CreateProductWidget } from './create_product_widget';

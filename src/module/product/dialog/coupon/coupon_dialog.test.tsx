@@ -4,7 +4,7 @@ import { until } from '../../../../../test-utils/wait';
 import { overlayStore } from '../../../../platform/overlay';
 import { Registry } from '../../../../platform/registry';
 import { DEFAULT_COUPON_RULES, MeCouponDialogPop, couponRulesText } from '../../../me/mecoupon/widget/me_coupon_dialog_pop';
-import { Coupons } from '../../../order/create/model/settlement_info';
+import { Coupons } from '../../../../model/settlement_info';
 import { CouponDialog, openCouponSheet } from './coupon_dialog';
 import { CouponDialogController, expiryText, thresholdText } from './controller/coupon_dialog_controller';
 

@@ -7,7 +7,7 @@ import { Nav } from '../../../../platform/navigation';
 import { Registry } from '../../../../platform/registry';
 import { ScreenUtil, w } from '../../../../platform/screen_util';
 import { CARD_GREY } from '../../../../utils/colors/colors';
-import { Coupons } from '../../../order/create/model/settlement_info';
+import { Coupons } from '../../../../model/settlement_info';
 import { CouponDialogController } from './controller/coupon_dialog_controller';
 import { CouponBottomWidget } from './widget/coupon_bottom_widget';
 import { CouponDialogEmptyWidget } from './widget/coupon_dialog_empty';

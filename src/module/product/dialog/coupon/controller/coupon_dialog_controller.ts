@@ -2,7 +2,7 @@
 // the sheet at once with the chosen coupon (or an empty one when the tap unchose it).
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../../platform/controller';
-import { Coupons } from '../../../../order/create/model/settlement_info';
+import { Coupons } from '../../../../../model/settlement_info';
 import { showCouponRules } from '../../../../me/mecoupon/widget/me_coupon_dialog_pop';
 
 export class CouponDialogController extends Controller {

@@ -8,7 +8,7 @@ import { CFFFFC733, CFFFFFFFF, white } from '../../../../../utils/colors/colors'
 import { images } from '../../../../../utils/str/images';
 import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
-import type { Coupons } from '../../../../order/create/model/settlement_info';
+import type { Coupons } from '../../../../../model/settlement_info';
 import { expiryText, thresholdText, type CouponDialogController } from '../controller/coupon_dialog_controller';
 import { textOrEmpty } from '../../../../../utils/json/json';
 

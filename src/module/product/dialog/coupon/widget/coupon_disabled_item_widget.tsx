@@ -5,7 +5,7 @@ import { sp, w } from '../../../../../platform/screen_util';
 import { white } from '../../../../../utils/colors/colors';
 import { images } from '../../../../../utils/str/images';
 import { Text } from '../../../../../widget/text';
-import type { Coupons } from '../../../../order/create/model/settlement_info';
+import type { Coupons } from '../../../../../model/settlement_info';
 import type { CouponDialogController } from '../controller/coupon_dialog_controller';
 import { CouponCard } from './coupon_card';
 

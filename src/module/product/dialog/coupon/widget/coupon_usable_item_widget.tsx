@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { w } from '../../../../../platform/screen_util';
 import { CFFFFFFFF } from '../../../../../utils/colors/colors';
 import { images } from '../../../../../utils/str/images';
-import type { Coupons } from '../../../../order/create/model/settlement_info';
+import type { Coupons } from '../../../../../model/settlement_info';
 import type { CouponDialogController } from '../controller/coupon_dialog_controller';
 import { CouponCard } from './coupon_card';
 

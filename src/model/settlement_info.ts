@@ -1,7 +1,7 @@
 // The settlement's answer for the products being ordered: settled lines, amounts and the coupons
 // that apply. Values are held as the server sends them; readers never throw.
 import { makeObservable, observable } from 'mobx';
-import { field, jsonRecord } from '../../../../utils/json/record';
+import { field, jsonRecord } from '../utils/json/record';
 
 /** True only for the JSON value true. */
 const isTrue = field.custom((v) => v === true);
