@@ -3,7 +3,7 @@ import { withTestServer } from '../../../../test-utils/server';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
 import { toastStore } from '../../../utils/toast/toast_utils';
-import { CarsBrandInfo, CarsModelInfo, CarsModels } from '../model/cars_model_info';
+import { CarsBrandInfo, CarsModelInfo, CarsModels } from '../../../model/cars_model_info';
 import { CHASSIS_HINT, EnterController, MODEL_HINT, YEAR_HINT, yearOf } from './enter_controller';
 
 const srv = withTestServer();

@@ -9,7 +9,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { JhPickerTool } from '../../../widget/picker/jhpickertool';
 import { showBrandDialog, showCodeDialog, showModelDialog } from '../dialog/enter_dialogs';
 import { CarsCatalogue } from '../model/cars_catalogue';
-import type { CarsBrandInfo, CarsModelInfo, CarsModels, Serials } from '../model/cars_model_info';
+import type { CarsBrandInfo, CarsModelInfo, CarsModels, Serials } from '../../../model/cars_model_info';
 
 export const MODEL_HINT = '请选择车型';
 export const CHASSIS_HINT = '请选择底盘代号';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { EnterController } from '../controller/enter_controller';
-import { CarsBrandInfo } from '../model/cars_model_info';
+import { CarsBrandInfo } from '../../../model/cars_model_info';
 import { BrandDialog } from './enter_dialogs';
 
 afterEach(() => {

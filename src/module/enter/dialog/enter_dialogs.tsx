@@ -15,7 +15,7 @@ import { images } from '../../../utils/str/images';
 import { ImgWidget } from '../../../widget/button/img_widget';
 import { Text } from '../../../widget/text';
 import type { EnterController } from '../controller/enter_controller';
-import type { Serials } from '../model/cars_model_info';
+import type { Serials } from '../../../model/cars_model_info';
 
 /** A choice of a sheet: its own observable tick. */
 interface Choice {

@@ -1,6 +1,6 @@
 // The two catalogue requests: the brand list and the vehicle tree (of one brand, or of all).
 import { HttpUtils, MultipartBody, type ErrorCallback } from '../../../utils/http/http_utils';
-import { CarsBrandInfo, CarsModelInfo, readList } from './cars_model_info';
+import { CarsBrandInfo, CarsModelInfo, readList } from '../../../model/cars_model_info';
 
 export interface CatalogueCallbacks<T> {
   onSuccess: (list: T[]) => void;

@@ -7,7 +7,7 @@ import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../../utils/json/json';
 import { doubleText } from '../../../../utils/number/double_text';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
-import { CarsModelInfo, readList } from '../../../enter/model/cars_model_info';
+import { CarsModelInfo, readList } from '../../../../model/cars_model_info';
 import { ALL_CATEGORIES, ALL_GOODS, ALL_MODELS, ALL_SERIALS, FilterInfo, firstSelected } from '../model/filter_info';
 import { SkuList, StoreSellerPriceInfo } from '../model/store_seller_price_info';
 import { isValidSellPrice, SELL_PRICE_RULE } from '../widget/NumLengthInputFormatter';

@@ -1,7 +1,7 @@
 // The vehicle catalogue as the server describes it: brands, and the tree brand -> models -> chassis
 // codes. Identifiers and names are kept as received (text or number); `select` is the local tick.
-import { asList, isMap } from '../../../utils/json/json';
-import { field, jsonRecord, tickedRecord } from '../../../utils/json/record';
+import { asList, isMap } from '../utils/json/json';
+import { field, jsonRecord, tickedRecord } from '../utils/json/record';
 
 /** One brand of the brand list. */
 export class CarsBrandInfo extends tickedRecord({
