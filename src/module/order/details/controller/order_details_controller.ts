@@ -12,7 +12,7 @@ import { OrderDetailsInfo } from '../../model/order_records';
 import { OrderPay } from '../../pay/order_pay';
 import { OrderActions, ORDER_PATH } from '../../list/controller/order_actions';
 import { NOT_PAID } from '../../list/controller/order_list_controller';
-import { getLogisticsCompany, getTrace, traceStateName } from '../../transport/model/logistics';
+import { getLogisticsCompany, getTrace, traceStateName } from '../../../../model/logistics';
 
 export const NO_TRACE = '暂无轨迹信息';
 

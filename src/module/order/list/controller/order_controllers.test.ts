@@ -13,7 +13,7 @@ import { OrderDetailsController } from '../../details/controller/order_details_c
 import { SearchController } from '../../search/controller/search_controller';
 import { readSearchHistory } from '../../search/model/search_history';
 import { OrderTransportController, orderAddressText } from '../../transport/controller/order_transport_controller';
-import { traceStateName } from '../../transport/model/logistics';
+import { traceStateName } from '../../../../model/logistics';
 import { OrderDetailsInfo } from '../../model/order_records';
 import { OrderActions } from './order_actions';
 import { HISTORY_LIMIT, OrderListController } from './order_list_controller';

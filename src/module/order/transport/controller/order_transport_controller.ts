@@ -10,7 +10,7 @@ import { StrUtil } from '../../../../utils/str/str_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { OrderDetailsInfo } from '../../model/order_records';
 import { ORDER_PATH } from '../../list/controller/order_actions';
-import { getTrace, TransporInfo } from '../model/logistics';
+import { getTrace, TransporInfo } from '../../../../model/logistics';
 
 /** The address of an order: a municipality's city, named like its province, is named once. */
 export function orderAddressText(o: OrderDetailsInfo): string {

@@ -16,7 +16,7 @@ import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { ProductListWidget } from '../../../recommend/widget/product_list_widget';
 import { OrderTransportController } from '../controller/order_transport_controller';
-import type { Traces } from '../model/logistics';
+import type { Traces } from '../../../../model/logistics';
 
 /** A vertical dashed connector: 10 dashes of 1 x 3 spread over 170 units. */
 export function LDashedLine() {

@@ -9,7 +9,7 @@ import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../../utils/json/json';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
-import { TRACE_PATH } from '../../../order/transport/model/logistics';
+import { TRACE_PATH } from '../../../../model/logistics';
 import { NO_TRACE, traceStateText } from '../model/aftersale_states';
 import { AftersaleDetailsInfo } from '../model/aftersales_details_info';
 import { AftersaleLogisticsInfo } from '../model/aftersales_logistics_info';

@@ -1,6 +1,6 @@
 // The after-sales state table, reason and trace texts, and the amount of a set of lines.
 import { centsToText, lineCents } from '../../../../utils/number/money';
-import { traceStateName } from '../../../order/transport/model/logistics';
+import { traceStateName } from '../../../../model/logistics';
 import type { Items, Skus } from './aftersales_details_info';
 
 const DETAILS_TITLES = ['换货审核中', '换货申请未通过', '换货申请已通过', '商品寄出', '换货成功', '已撤销', '已结束'];

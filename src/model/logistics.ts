@@ -1,8 +1,8 @@
 // The platform's delivery lookups: carrier identification by waybill number and the trace, with the
 // trace record and the names of its states.
-import { HttpUtils, REQUEST_FAILED } from '../../../../utils/http/http_utils';
-import { asStr, isMap, type JsonMap } from '../../../../utils/json/json';
-import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { HttpUtils, REQUEST_FAILED } from '../utils/http/http_utils';
+import { asStr, isMap, type JsonMap } from '../utils/json/json';
+import { ToastUtils } from '../utils/toast/toast_utils';
 
 export const IDENTIFY_PATH = '/api/systems/logistics/identify/';
 export const TRACE_PATH = '/api/systems/logistics/trace/';
