@@ -10,7 +10,7 @@ import { availableRScanCameras, RScanCameraController } from '../../../platform/
 import type { RScanCameraDescription } from '../../../platform/scanner/r_scan_types';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
-import { requestCameraAccess, type CameraAccessAnswer } from '../../camera/controller/camera_access';
+import { requestCameraAccess, type CameraAccessAnswer } from '../../../utils/permission/camera_access';
 
 export const NOTHING_READ = '未识别到快递单号，请手动输入';
 export const NO_PERMISSION = '未获得相机权限，请在系统设置中允许使用相机';
