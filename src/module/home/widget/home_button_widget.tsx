@@ -9,7 +9,7 @@ import { ButtonWidget } from '../../../widget/button/button_widget';
 import { ImgWidget } from '../../../widget/button/img_widget';
 import { TextWidget } from '../../../widget/button/text_widget';
 import { Text, TextInput } from '../../../widget/text';
-import { BottomBarFilterWidget } from '../../main/widget/bottom_bar_filter_widget';
+import { BottomBarFilterWidget } from '../../../widget/bottom_bar_filter_widget';
 
 export const PANEL_HEIGHT = 530;
 export const BOTTOM_SPACE = 156;

@@ -17,7 +17,7 @@ import { CartPage } from '../../cart/pages/cart_page';
 import { HomePage } from '../../home/pages/home_page';
 import { MePage } from '../../me/pages/me_page';
 import { MainController } from '../controller/main_controller';
-import { BottomBarFilterWidget } from '../widget/bottom_bar_filter_widget';
+import { BottomBarFilterWidget } from '../../../widget/bottom_bar_filter_widget';
 // browser tests open a sample refreshable list over the shell (builds other than release)
 
 /** A tab's picture: both states stay loaded, so switching shows no flicker. */

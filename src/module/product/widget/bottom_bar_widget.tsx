@@ -9,7 +9,7 @@ import { sp, w } from '../../../platform/screen_util';
 import { CFF222222, CFF484848, CFFFFC733, white } from '../../../utils/colors/colors';
 import { images, type ImageName } from '../../../utils/str/images';
 import { Text } from '../../../widget/text';
-import { BottomBarFilterWidget } from '../../main/widget/bottom_bar_filter_widget';
+import { BottomBarFilterWidget } from '../../../widget/bottom_bar_filter_widget';
 import type { ProductDetailsController } from '../controller/product_details_controller';
 
 /** Height of the bar in design units (the overlays above it stand on it). */

@@ -19,7 +19,7 @@ import { images } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { Text } from '../../../widget/text';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
-import { BottomBarFilterWidget } from '../../main/widget/bottom_bar_filter_widget';
+import { BottomBarFilterWidget } from '../../../widget/bottom_bar_filter_widget';
 import { SchemeController } from '../controller/scheme_controller';
 import { SchemeComponentListPage, SchemeLibListPage } from '../widget/scheme_lists';
 

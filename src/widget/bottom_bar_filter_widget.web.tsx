@@ -1,6 +1,6 @@
 // Browser build: the backdrop behind the box is blurred (Gaussian, deviation 50 design units).
 import { View, type ViewStyle } from 'react-native';
-import { w } from '../../../platform/screen_util';
+import { w } from '../platform/screen_util';
 import type { BottomBarFilterWidgetProps } from './bottom_bar_filter_widget';
 
 export type { BottomBarFilterWidgetProps } from './bottom_bar_filter_widget';
