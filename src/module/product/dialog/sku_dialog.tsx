@@ -12,7 +12,7 @@ import { PriceWidget } from '../../../widget/price_widget/price_widget';
 import { Text } from '../../../widget/text';
 import type { ProductDetailsController } from '../controller/product_details_controller';
 import type { Skus } from '../../../model/product_details_info';
-import { SkuNumWidget } from '../widget/sku_num_widget';
+import { SkuNumWidget } from '../../../widget/sku_num_widget';
 
 interface Props {
   controller: ProductDetailsController;

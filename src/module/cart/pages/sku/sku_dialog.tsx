@@ -14,7 +14,7 @@ import { RoundImage } from '../../../../widget/image/round_image';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../widget/text';
 import type { Skus } from '../../../../model/product_details_info';
-import { SkuNumWidget as ProductSkuNumWidget } from '../../../product/widget/sku_num_widget';
+import { SkuNumWidget } from '../../../../widget/sku_num_widget';
 import type { CartSkuController } from '../../controller/cart_sku_controller';
 import { CartStepper } from '../cart_widgets';
 
@@ -117,7 +117,7 @@ const MultipleRow = observer(function MultipleRow({ controller, sku, index }: Pr
   return (
     <View style={styles.multiRow}>
       <SpecButton sku={sku} onTap={() => controller.setMultipleSkuSelect(index)} testID={`cart-sku-option-${index}`} inRow />
-      <ProductSkuNumWidget
+      <SkuNumWidget
         num={sku.selectNum}
         onAdd={() => controller.onMultipleSkuAdd(index)}
         onReduce={() => controller.onMultipleSkuReduce(index)}

@@ -1,11 +1,11 @@
 // Quantity stepper: reduce, the value, add. It never changes the value itself: its owner does, and
 // the stepper redraws with the new value. The reduce control stays tappable below 2 (only greyed).
 import { Pressable, StyleSheet, View } from 'react-native';
-import { sp, w } from '../../../platform/screen_util';
-import { CFF676767, CFFFFFFFF } from '../../../utils/colors/colors';
-import { Text } from '../../../widget/text';
+import { sp, w } from '../platform/screen_util';
+import { CFF676767, CFFFFFFFF } from '../utils/colors/colors';
+import { Text } from './text';
 import { Image } from 'expo-image';
-import { images } from '../../../utils/str/images';
+import { images } from '../utils/str/images';
 
 export interface SkuNumWidgetProps {
   num: number;
