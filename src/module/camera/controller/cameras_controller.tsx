@@ -12,7 +12,7 @@ import { isMap } from '../../../utils/json/json';
 import { NetTool, type PictureSource } from '../../../utils/nettool/net_tool';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
-import { vehicleOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE } from '../../home/controller/home_controller';
+import { vehicleOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE } from '../../../model/vin_identity';
 import { DiscriminateDialog } from '../widget/discriminate_dialog';
 
 export const CAMERA_PAGE = '/camera_page';
