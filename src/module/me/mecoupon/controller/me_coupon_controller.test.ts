@@ -5,7 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
 import { toastStore } from '../../../../utils/toast/toast_utils';
 import { CouponListInfo, cardKindOf, isShowBadge, showBadgeContent } from '../model/coupon_list_info';
-import { DEFAULT_COUPON_RULES } from '../widget/me_coupon_dialog_pop';
+import { DEFAULT_COUPON_RULES } from '../../../../widget/dialog/me_coupon_dialog_pop';
 import { COUPON_PATH, CouponListController, MeCouponController } from './me_coupon_controller';
 
 const srv = withTestServer();

@@ -5,7 +5,7 @@ import { Nav } from '../../../../platform/navigation';
 import type { JsonMap } from '../../../../utils/json/json';
 import { PagedListController, PAGE_SIZE } from '../../../../widget/refresh/paged_list_controller';
 import { CouponListInfo, isShowBadge, showBadgeContent } from '../model/coupon_list_info';
-import { showCouponRules } from '../widget/me_coupon_dialog_pop';
+import { showCouponRules } from '../../../../widget/dialog/me_coupon_dialog_pop';
 
 export const COUPON_TABS = ['全部', '即将过期', '已过期', '已使用'] as const;
 /** The "type" each tab sends. */

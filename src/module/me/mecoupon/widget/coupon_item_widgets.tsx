@@ -8,7 +8,7 @@ import { CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors
 import { images } from '../../../../utils/str/images';
 import { PriceWidget } from '../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../widget/text';
-import { expiryText, thresholdText } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
+import { expiryText, thresholdText } from '../../../../model/coupon_texts';
 import type { CouponListController } from '../controller/me_coupon_controller';
 import { cardKindOf, type CouponCardKind, type CouponListInfo } from '../model/coupon_list_info';
 

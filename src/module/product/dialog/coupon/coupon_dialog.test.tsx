@@ -3,10 +3,11 @@ import { resetApp } from '../../../../../test-utils/app_state';
 import { until } from '../../../../../test-utils/wait';
 import { overlayStore } from '../../../../platform/overlay';
 import { Registry } from '../../../../platform/registry';
-import { DEFAULT_COUPON_RULES, MeCouponDialogPop, couponRulesText } from '../../../me/mecoupon/widget/me_coupon_dialog_pop';
+import { DEFAULT_COUPON_RULES, MeCouponDialogPop, couponRulesText } from '../../../../widget/dialog/me_coupon_dialog_pop';
 import { Coupons } from '../../../../model/settlement_info';
 import { CouponDialog, openCouponSheet } from './coupon_dialog';
-import { CouponDialogController, expiryText, thresholdText } from './controller/coupon_dialog_controller';
+import { expiryText, thresholdText } from '../../../../model/coupon_texts';
+import { CouponDialogController } from './controller/coupon_dialog_controller';
 
 jest.setTimeout(20000);
 

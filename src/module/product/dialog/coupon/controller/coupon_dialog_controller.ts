@@ -3,7 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../../platform/controller';
 import { Coupons } from '../../../../../model/settlement_info';
-import { showCouponRules } from '../../../../me/mecoupon/widget/me_coupon_dialog_pop';
+import { showCouponRules } from '../../../../../widget/dialog/me_coupon_dialog_pop';
 
 export class CouponDialogController extends Controller {
   coupons: Coupons[] = [];
@@ -41,14 +41,4 @@ export class CouponDialogController extends Controller {
   goToCouponPop(text: unknown): void {
     showCouponRules(text);
   }
-}
-
-/** "无门槛" for a limit of the number 0, else "满" + the limit as received + "可用". */
-export function thresholdText(minAmountLimit: unknown): string {
-  if (minAmountLimit === 0) return '无门槛';
-  return '满' + (minAmountLimit === undefined || minAmountLimit === null ? '' : String(minAmountLimit)) + '可用';
-}
-
-export function expiryText(expireTime: unknown): string {
-  return (expireTime === undefined || expireTime === null ? '' : String(expireTime)) + '到期';
 }

@@ -9,7 +9,8 @@ import { images } from '../../../../../utils/str/images';
 import { PriceWidget } from '../../../../../widget/price_widget/price_widget';
 import { Text } from '../../../../../widget/text';
 import type { Coupons } from '../../../../../model/settlement_info';
-import { expiryText, thresholdText, type CouponDialogController } from '../controller/coupon_dialog_controller';
+import { expiryText, thresholdText } from '../../../../../model/coupon_texts';
+import type { CouponDialogController } from '../controller/coupon_dialog_controller';
 import { textOrEmpty } from '../../../../../utils/json/json';
 
 export interface CouponCardProps {

@@ -2,12 +2,12 @@
 // Shown by the coupon wallet and by the coupon sheet of order creation.
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Nav } from '../../../../platform/navigation';
-import { sp, w } from '../../../../platform/screen_util';
-import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../../../utils/colors/colors';
-import { asStr } from '../../../../utils/json/json';
-import { images } from '../../../../utils/str/images';
-import { Text } from '../../../../widget/text';
+import { Nav } from '../../platform/navigation';
+import { sp, w } from '../../platform/screen_util';
+import { CARD_GREY, CFF222222, CFFFFC733, CFFFFFFFF, white } from '../../utils/colors/colors';
+import { asStr } from '../../utils/json/json';
+import { images } from '../../utils/str/images';
+import { Text } from '../text';
 
 export const DEFAULT_COUPON_RULES = [
   '使用须知·',
