@@ -7,10 +7,13 @@ import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import type { ImageName } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CartController } from '../../cart/controller/cart_controller';
+import { HomeController } from '../../home/controller/home_controller';
 import { MeController } from '../../me/controller/me_controller';
 import { setSaleModelKeyFor } from '../../../utils/sp/sale_model_key';
 import { closeTabControllers, registerTabController } from './tab_controllers';
 
+// closing the shell deletes its tabs' controllers, so a new shell runs the home checks again
+registerTabController(HomeController);
 registerTabController(CartController);
 registerTabController(MeController);
 

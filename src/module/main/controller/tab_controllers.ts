@@ -1,5 +1,5 @@
 // Controllers of the tab pages, deleted when the tab shell closes so the next shell starts them
-// afresh. Each tab feature adds its controller here (the home feature from its binding).
+// afresh. The tab shell adds its tabs' controllers here.
 import { Registry, type Type } from '../../../platform/registry';
 
 const types = new Set<Type<unknown>>();
