@@ -266,6 +266,34 @@ test('search with history; an empty result shows the recommended products', asyn
   await context.close();
 });
 
+test('a search opened above another search shows its own results: buy again from a result, an order settled offline, search anew', async () => {
+  const { page, context } = await start();
+  await goTo(page, '/search_result_page', '氛围灯');
+  const first = page.getByTestId('search-result-page');
+  await tap(page, first.locator('[data-testid^="order-card-"][data-testid$="-buy"]').first());
+  await page.getByTestId('create-order-page').waitFor();
+  await page.getByTestId('create-order-amount').filter({ hasText: '¥' }).waitFor();
+  await tapAndType(page, 'create-remark', '线下结算');
+  await tap(page, 'create-pay-button');
+  await page.getByTestId('order-main-page').waitFor();
+  await tap(page, 'order-main-search');
+  await tapAndType(page, 'search-field', '轮毂');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-result-page"]').length === 2);
+  const second = page.getByTestId('search-result-page').last();
+  await second.locator('[data-testid^="order-card-"]').first().waitFor();
+  // the cards of this page, each an order holding the wheel
+  const cards = await second.evaluate((root) =>
+    Array.from(root.querySelectorAll('[data-testid^="order-card-"]'))
+      .filter((e) => /^order-card-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+      .map((e) => (e as HTMLElement).innerText),
+  );
+  expect((await pageBodies('/api/orders/page')).map((b) => b.keywords).filter((k) => k !== '')).toEqual(['氛围灯', '轮毂']);
+  expect(cards.length).toBeGreaterThan(0);
+  expect(cards.filter((t) => !t.includes('轮毂'))).toEqual([]);
+  await context.close();
+});
+
 test('pay from the card: a confirmed payment opens the result above the reloaded list', async () => {
   const { page, context } = await start();
   await goTo(page, '/order_main_page', 1);

@@ -73,7 +73,8 @@ export const searchResultRoute: RouteModule = {
       Registry.inScope(key, () => {
         const made = new OrderListController(-1, { pageStae: 1 });
         made.routeArg = keyword;
-        return Registry.put(OrderListController, made, SEARCH_RESULT_TAG);
+        // a results page opened above another (a search from an order list opened meanwhile) has its own
+        return Registry.put(OrderListController, made, `${SEARCH_RESULT_TAG}:${key}`);
       }),
     );
     return <SearchResultPage ctrl={ctrl} />;
