@@ -6,7 +6,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../platform/controller';
 import { Nav } from '../../../../platform/navigation';
-import { Registry } from '../../../../platform/registry';
 import type { CreateOrderArg } from '../../../../routes/route_args';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenBusRefreshAddress, EvenBusRefreshCart, EvenBusRefreshMePage } from '../../../../utils/bus/events';
@@ -20,7 +19,6 @@ import { addressOfOrder, pickedAddress } from '../../model/order_address';
 import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../../model/product_details_info';
 import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
-import { CouponDialogController } from '../../../product/dialog/coupon/controller/coupon_dialog_controller';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
 import { Coupons, SettlementInfo } from '../../../../model/settlement_info';
 
@@ -338,7 +336,6 @@ export class CreateOrderController extends Controller {
   async showCouponDialog(): Promise<void> {
     if (!this.changeable) return;
     const result = await openCouponSheet(this.settlementInfo.coupons);
-    Registry.delete(CouponDialogController);
     if (this.closed || !this.changeable) return;
     if (result instanceof Coupons) {
       runInAction(() => (this.selectCoupon = result));

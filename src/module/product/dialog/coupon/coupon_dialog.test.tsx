@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { resetApp } from '../../../../../test-utils/app_state';
 import { until } from '../../../../../test-utils/wait';
 import { overlayStore } from '../../../../platform/overlay';
@@ -114,6 +115,17 @@ describe('sheet', () => {
     await until(() => overlayStore.items.length === 1, 'sheet');
     overlayStore.remove(overlayStore.items[0].id);
     expect(await result).toBeUndefined();
+  });
+
+  it('the sheet\'s controller is removed once the sheet closed', async () => {
+    const result = openCouponSheet(coupons());
+    await until(() => overlayStore.items.length === 1, 'sheet');
+    render(overlayStore.items[0].render() as ReactElement);
+    await screen.findByTestId('coupon-sheet-list', undefined, { timeout: 5000 });
+    expect(Registry.isRegistered(CouponDialogController)).toBe(true);
+    overlayStore.remove(overlayStore.items[0].id);
+    await result;
+    expect(Registry.isRegistered(CouponDialogController)).toBe(false);
   });
 });
 

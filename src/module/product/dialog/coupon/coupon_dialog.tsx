@@ -1,5 +1,5 @@
 // The coupon sheet: title band, the coupons (usable and not, as the server ordered them) or the
-// empty view. It registers its controller when built; the opener removes it once the sheet closed.
+// empty view. It registers its controller when built; openCouponSheet removes it once the sheet closed.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -46,7 +46,10 @@ export function openCouponSheet(coupons: Coupons[]): Promise<Coupons | undefined
     name: 'coupon-sheet',
   });
   id = opened.id;
-  return opened.result.then((r) => (r instanceof Coupons ? r : undefined));
+  return opened.result.then((r) => {
+    Registry.delete(CouponDialogController);
+    return r instanceof Coupons ? r : undefined;
+  });
 }
 
 const styles = StyleSheet.create({
