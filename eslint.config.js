@@ -25,10 +25,13 @@ module.exports = defineConfig([
     // into a shared folder), and no module comes back to itself through its imports. The cycle check
     // maps every module it reaches; the packages are left unparsed (no cycle runs through them, and
     // tsc checks what is imported from them), which keeps the lint at about the time it took without.
+    // A lazy load (import() in src/routes) runs after the module that asks for it has been evaluated,
+    // so a circle through one is no evaluation circle: a later screen may use a first-screen feature
+    // whose tab page lazily loads the later screens.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': [
         'error',
         {

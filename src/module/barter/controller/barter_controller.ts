@@ -7,9 +7,7 @@ import { HttpUtils, REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { asStr, isMap } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { showExpressDialog } from '../dialog/express_dialog';
-import { LOGISTICS_PATH } from '../../sales/details/controller/sales_details_controller';
-import { AftersaleDetailsInfo } from '../../sales/details/model/aftersales_details_info';
-import { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
+import { LOGISTICS_PATH, AftersaleDetailsInfo, AftersaleLogisticsInfo } from '../../sales/public';
 
 export const IDENTIFY_PATH = '/api/systems/logistics/identify/';
 export const SUBMIT_PATH = '/api/aftersale/orders/logistics';

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { sp } from '../../../platform/screen_util';
 import { white } from '../../../utils/colors/colors';
-import { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
+import { AftersaleLogisticsInfo } from '../../sales/public';
 import { LogisticsListPage } from './express_dialog';
 
 const carriers = ['顺丰速运', '中通快递', 'EMS', '申通快递', '1号物流'].map((n) => AftersaleLogisticsInfo.fromJson({ logisticsCompanyName: n }));

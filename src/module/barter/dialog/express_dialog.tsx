@@ -8,7 +8,7 @@ import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { AzListView } from '../../../widget/address/azlist/az_list_view';
 import { Text } from '../../../widget/text';
-import type { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
+import type { AftersaleLogisticsInfo } from '../../sales/public';
 import { buildEntries, HEADER_TAG, type LogisticsInfo } from './models';
 
 const ROW = 80;

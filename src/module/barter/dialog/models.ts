@@ -2,7 +2,7 @@
 import { pinyin } from 'pinyin-pro';
 import { asStr } from '../../../utils/json/json';
 import type { ISuspensionBean } from '../../../widget/address/azlist/suspension_util';
-import type { AftersaleLogisticsInfo } from '../../sales/details/model/aftersales_logistics_info';
+import type { AftersaleLogisticsInfo } from '../../sales/public';
 
 export const HEADER_TAG = '↑';
 export const OTHER_TAG = '#';

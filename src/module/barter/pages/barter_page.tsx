@@ -8,7 +8,7 @@ import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFFFC733 } from '../../../utils/colors/colors';
 import { ButtonWidget } from '../../../widget/button/button_widget';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
-import { GoodsList } from '../../sales/widget/sales_goods';
+import { GoodsList } from '../../sales/public';
 import { barterArg, BarterController } from '../controller/barter_controller';
 import { BarterLogisticsWidget } from '../widget/barter_logistics_widget';
 import { BarterTipsWidget } from '../widget/barter_tips_widget';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Registry } from '../../../platform/registry';
 import type { RouteModule } from '../../../platform/route_context';
-import { CartScreen } from '../../cart/pages/cart_screen';
+import { CartScreen } from '../../cart/public_lazy';
 import { CartExpandController } from '../controller/cart_expand_controller';
 import { CartEmptyWidget } from './cart_empty_widget';
 

@@ -11,7 +11,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UpdateAppUtils } from '../../../utils/update/update_app_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { requestCameraAccess } from '../../../utils/permission/camera_access';
-import { CouponUtils } from '../../me/mecoupon/utils/coupon_utils';
+import { CouponUtils } from '../../me/public';
 import { showUpdateDialog } from '../../../widget/update/show_update_dialog';
 import { EvenBusPause } from '../../../utils/bus/events';
 

@@ -6,9 +6,9 @@ import { EvenBusPause, EvenBusRefreshMePage } from '../../../utils/bus/events';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import type { ImageName } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
-import { CartController } from '../../cart/controller/cart_controller';
-import { HomeController } from '../../home/controller/home_controller';
-import { MeController } from '../../me/controller/me_controller';
+import { CartController } from '../../cart/public';
+import { HomeController } from '../../home/public';
+import { MeController } from '../../me/public';
 import { setSaleModelKeyFor } from '../../../utils/sp/sale_model_key';
 import { closeTabControllers, registerTabController } from './tab_controllers';
 

@@ -13,9 +13,9 @@ import { images, type ImageName } from '../../../utils/str/images';
 import { DoubleTapBackExitApp } from '../../../widget/double_tap_back_exit_app';
 import { KeepAliveWrapper, PageActiveContext } from '../../../widget/keep_alive_wrapper';
 import { Text } from '../../../widget/text';
-import { CartPage } from '../../cart/pages/cart_page';
-import { HomePage } from '../../home/pages/home_page';
-import { MePage } from '../../me/pages/me_page';
+import { CartPage } from '../../cart/public';
+import { HomePage } from '../../home/public';
+import { MePage } from '../../me/public';
 import { MainController } from '../controller/main_controller';
 import { BottomBarFilterWidget } from '../../../widget/bottom_bar_filter_widget';
 // browser tests open a sample refreshable list over the shell (builds other than release)

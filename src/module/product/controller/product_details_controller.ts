@@ -16,7 +16,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
-import { CartInfo } from '../../cart/model/cart_info';
+import { CartInfo } from '../../cart/public';
 import { saleModelKey } from '../../../utils/sp/sale_model_key';
 import { AddressInfo } from '../../../model/address_info';
 import { AttributeDialog } from '../dialog/attribute_dialog';

@@ -18,7 +18,7 @@ import { AddressInfo } from '../../../../model/address_info';
 import { addressOfOrder, pickedAddress } from '../../model/order_address';
 import { OrderDetailsInfo, orderStateOf } from '../../model/order_records';
 import { ProductDetailsInfo, type Skus as ProductSkus } from '../../../../model/product_details_info';
-import { openCouponSheet } from '../../../product/dialog/coupon/coupon_dialog';
+import { openCouponSheet } from '../../../product/public';
 import { ORDER_PATH, OrderPay, type PayType } from '../../pay/order_pay';
 import { Coupons, SettlementInfo } from '../../../../model/settlement_info';
 

@@ -4,7 +4,7 @@ import { sp, w } from '../../../../platform/screen_util';
 import { CFF222222, CFFFFC733, white } from '../../../../utils/colors/colors';
 import { images } from '../../../../utils/str/images';
 import { Text } from '../../../../widget/text';
-import { ProductListWidget } from '../../../recommend/widget/product_list_widget';
+import { ProductListWidget } from '../../../recommend/public';
 import type { PSuccessfulController } from '../controller/p_successful_controller';
 
 export function PSuccessfulWidget({ controller }: { controller: PSuccessfulController }) {

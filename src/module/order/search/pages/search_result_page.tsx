@@ -14,7 +14,7 @@ import { CFF222222, white } from '../../../../utils/colors/colors';
 import { LoadingView } from '../../../../widget/loading/loading_view';
 import { images } from '../../../../utils/str/images';
 import { Text } from '../../../../widget/text';
-import { ProductListWidget } from '../../../recommend/widget/product_list_widget';
+import { ProductListWidget } from '../../../recommend/public';
 import { OrderListController } from '../../list/controller/order_list_controller';
 import { OrderListView } from '../../list/pages/order_list_page';
 import { ImgTextFieldWidget } from '../widget/img_textfield_widget';

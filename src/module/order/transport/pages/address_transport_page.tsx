@@ -14,7 +14,7 @@ import { images } from '../../../../utils/str/images';
 import { EmptyWidget } from '../../../../widget/empty_widget';
 import { Text } from '../../../../widget/text';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
-import { ProductListWidget } from '../../../recommend/widget/product_list_widget';
+import { ProductListWidget } from '../../../recommend/public';
 import { OrderTransportController } from '../controller/order_transport_controller';
 import type { Traces } from '../../../../model/logistics';
 
