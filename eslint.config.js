@@ -1,5 +1,30 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Shared code never reaches into a feature.
+const layerZone = {
+  target: ['./src/platform', './src/utils', './src/widget', './src/model', './src/config', './src/statistics'],
+  from: './src/module',
+  message: 'Shared code never imports a feature: move the shared piece down into src/model, src/utils, src/widget or src/config.',
+};
+
+// A feature reaches into another only through that feature's public file (public_lazy.ts holds what
+// loads with the later screens, kept apart so that the first screens don't bring it along). One zone
+// per folder under src/module, so a new feature is kept too.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/module'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = features.map((feature) => ({
+  target: `./src/module/${feature}`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/module/${other}`),
+  except: ['./public.ts', './public_lazy.ts'],
+  message:
+    'A feature imports another only through its public file (src/module/<feature>/public.ts): re-export what is needed there, or move a piece several features use down into src/model, src/utils or src/widget.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,18 +57,16 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: ['./src/platform', './src/utils', './src/widget', './src/model', './src/config', './src/statistics'],
-              from: './src/module',
-              message: 'Shared code never imports a feature: move the shared piece down into src/model, src/utils, src/widget or src/config.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [layerZone] }],
+    },
+  },
+  {
+    // Tests may drive another feature's insides (a road that crosses two features); the app's own
+    // files keep to the public files.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [layerZone, ...featureZones] }],
     },
   },
   {
