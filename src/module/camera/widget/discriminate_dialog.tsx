@@ -1,6 +1,7 @@
 // "未识别到车辆": the VIN typed by hand, prefilled with the VIN the server read when it read one.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Nav } from '../../../platform/navigation';
 import { sp, w } from '../../../platform/screen_util';
 import { CARD_GREY, CFF222222, CFFFF4949, CFFFFC733, CFFFFFFFF, white } from '../../../utils/colors/colors';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
@@ -61,6 +62,27 @@ export function DiscriminateDialog({ msg, onQuery, onClose, showNote = true }: D
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * Shows the dialog over the camera page, prefilled with the text; `showNote` false leaves out the
+ * unknown-VIN note. The close icon and the barrier close it; a query closes it, then runs.
+ */
+export function showDiscriminateDialog(msg: string, showNote: boolean, onQuery: (vin: string) => void): void {
+  const { id } = Nav.showOverlay(
+    () => (
+      <DiscriminateDialog
+        msg={msg}
+        showNote={showNote}
+        onClose={() => Nav.closeOverlay(id)}
+        onQuery={(vin) => {
+          Nav.closeOverlay(id);
+          onQuery(vin);
+        }}
+      />
+    ),
+    { barrierDismissible: true, name: 'discriminate-dialog' },
   );
 }
 

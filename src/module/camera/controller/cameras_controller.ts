@@ -13,7 +13,7 @@ import { NetTool, type PictureSource } from '../../../utils/nettool/net_tool';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { vehicleOf, vinFailureParameters as failureParameters, VIN_UNKNOWN_CODE } from '../../../model/vin_identity';
-import { DiscriminateDialog } from '../widget/discriminate_dialog';
+import { showDiscriminateDialog } from '../widget/discriminate_dialog';
 
 export const CAMERA_PAGE = '/camera_page';
 export const NO_CAMERA_TEXT = '未检测到可用的相机';
@@ -206,20 +206,7 @@ export class CamerasController extends Controller {
   /** Shows the VIN dialog prefilled with the text; `note` false leaves out the unknown-VIN note. */
   onDiscriminateDialog(text: string, note = true): void {
     if (this.closed) return;
-    const { id } = Nav.showOverlay(
-      () => (
-        <DiscriminateDialog
-          msg={text}
-          showNote={note}
-          onClose={() => Nav.closeOverlay(id)}
-          onQuery={(vin) => {
-            Nav.closeOverlay(id);
-            this.queryTyped(vin);
-          }}
-        />
-      ),
-      { barrierDismissible: true, name: 'discriminate-dialog' },
-    );
+    showDiscriminateDialog(text, note, (vin) => this.queryTyped(vin));
   }
 
   /** The VIN typed into the dialog. */
