@@ -3,7 +3,6 @@
 // across reloads, the exact total, quantity steps, removal, favourites, the SKU sheet and
 // the hand-over to order creation. The two differ only in what follows a removal.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { Controller } from '../../../platform/controller';
 import { Nav } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
@@ -21,7 +20,7 @@ import { EvenBusRefreshCart } from '../../../utils/bus/events';
 import { CartInfo, isValidSkuId, textOrNullWord, type Skus } from '../model/cart_info';
 import { SkuItemSelectInfo, SkuSelect } from '../model/skuitem_select';
 import { SkuSelectInfo } from '../model/sku_select_info';
-import { SkuDialog } from '../pages/sku/sku_dialog';
+import { openCartSkuSheet } from '../pages/sku/sku_dialog';
 import { CartSkuController } from './cart_sku_controller';
 
 export const NO_PERMISSION = '您的账号权限不足，请联系管理员添加';
@@ -517,13 +516,7 @@ export abstract class CartBaseController extends Controller {
     const selectInfo = this.onS(line);
     const sku = Registry.put(CartSkuController, new CartSkuController(selectInfo, this));
     this.skuDialogOpen = true;
-    const { result } = Nav.showOverlay(() => createElement(SkuDialog, { controller: sku }), {
-      position: 'bottom',
-      barrierDismissible: true,
-      dragToClose: true,
-      name: 'cart-sku',
-    });
-    void result.then(() => {
+    void openCartSkuSheet(sku).then(() => {
       this.skuDialogOpen = false;
       void sku.onClosed();
       Registry.delete(CartSkuController);

@@ -34,6 +34,16 @@ export const SkuDialog = observer(function SkuDialog({ controller }: Props) {
   );
 });
 
+/** Opens the sheet over the purchase list; the barrier and a drag down close it. Settles once it closed. */
+export function openCartSkuSheet(controller: CartSkuController): Promise<unknown> {
+  return Nav.showOverlay(() => <SkuDialog controller={controller} />, {
+    position: 'bottom',
+    barrierDismissible: true,
+    dragToClose: true,
+    name: 'cart-sku',
+  }).result;
+}
+
 const SkuTitle = observer(function SkuTitle({ controller }: Props) {
   return (
     <View style={styles.title}>
