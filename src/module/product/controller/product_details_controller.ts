@@ -19,11 +19,11 @@ import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_
 import { CartInfo } from '../../cart/public';
 import { saleModelKey } from '../../../utils/sp/sale_model_key';
 import { AddressInfo } from '../../../model/address_info';
-import { AttributeDialog } from '../dialog/attribute_dialog';
-import { DownloadDialog } from '../dialog/download_dialog';
+import { openAttributeSheet } from '../dialog/attribute_dialog';
+import { openDownloadSheet } from '../dialog/download_dialog';
 import { openIdentDialog } from '../dialog/ident_dialog';
-import { MatchDialog } from '../dialog/match_dialog';
-import { ServiceDialog } from '../dialog/service_dialog';
+import { openMatchSheet } from '../dialog/match_dialog';
+import { openServiceSheet } from '../dialog/service_dialog';
 import { openSkuDialog } from '../dialog/sku_dialog';
 import { ProductDetailsInfo, type Skus } from '../../../model/product_details_info';
 import { ProductTabBarController, type TabChangeTarget } from './product_tab_bar_controller';
@@ -381,22 +381,22 @@ export class ProductDetailsController extends Controller implements TabChangeTar
   /** Opens the picture sheet with the product's id, pictures and video. */
   protected openDownloadDialog(): void {
     const info = this.info;
-    DownloadDialog.show(info.id === undefined ? undefined : asStr(info.id), [...(info.carouselImgsUrl ?? [])], info.videoUrl);
+    openDownloadSheet(info.id === undefined ? undefined : asStr(info.id), [...(info.carouselImgsUrl ?? [])], info.videoUrl);
   }
 
   /** The service sheet (no gate). */
   showServiceDialog(): void {
-    ServiceDialog.show(this);
+    openServiceSheet(this);
   }
 
   /** The parameter sheet (no gate). */
   showAttributeDialog(): void {
-    AttributeDialog.show(this);
+    openAttributeSheet(this);
   }
 
   /** The fitting-vehicles sheet (no gate). */
   showMatchDialog(): void {
-    MatchDialog.show(this);
+    openMatchSheet(this);
   }
 
   onLineService(): void {

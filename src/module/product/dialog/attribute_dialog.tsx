@@ -27,7 +27,8 @@ export function AttributeDialog({ controller }: { controller: AttributeSource })
   );
 }
 
-AttributeDialog.show = (controller: AttributeSource): number =>
+/** Opens the parameter sheet; answers the overlay's id. */
+export const openAttributeSheet = (controller: AttributeSource): number =>
   showProductSheet(() => <AttributeDialog controller={controller} />, 'attribute');
 
 const styles = StyleSheet.create({

@@ -175,7 +175,7 @@ export function DownloadDialog(props: DownloadDialogProps) {
 }
 
 /** Opens the sheet with the product's id, its banner pictures (main picture first) and its video. */
-DownloadDialog.show = (productId: string | undefined, pictures: string[], videoUrl: string | undefined): number =>
+export const openDownloadSheet = (productId: string | undefined, pictures: string[], videoUrl: string | undefined): number =>
   showProductSheet((id) => <DownloadDialog productId={productId} pictures={pictures} videoUrl={videoUrl} sheetId={id} />, 'download');
 
 const styles = StyleSheet.create({

@@ -66,7 +66,8 @@ export function MatchDialog({ controller }: { controller: MatchSource }) {
   );
 }
 
-MatchDialog.show = (controller: MatchSource): number => showProductSheet(() => <MatchDialog controller={controller} />, 'match');
+/** Opens the fitting-vehicles sheet; answers the overlay's id. */
+export const openMatchSheet = (controller: MatchSource): number => showProductSheet(() => <MatchDialog controller={controller} />, 'match');
 
 const styles = StyleSheet.create({
   row: { height: w(110), alignItems: 'center', justifyContent: 'center' },

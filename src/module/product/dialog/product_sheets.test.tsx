@@ -8,9 +8,9 @@ import { SPUtil, USER_INFO_KEY } from '../../../utils/sp/sp_util';
 import { toastStore } from '../../../utils/toast/toast_utils';
 import { ImageUtil, PackRequestError } from '../../../widget/image/image_util';
 import { AttributeDialog } from './attribute_dialog';
-import { DownloadDialog, WATERMARK_OFF_TEXT, WATERMARK_ON_TEXT, onDownload, onShare, onWatermarkLink } from './download_dialog';
-import { MatchDialog, vehicleLine, yearsText } from './match_dialog';
-import { ServiceDialog } from './service_dialog';
+import { openDownloadSheet, WATERMARK_OFF_TEXT, WATERMARK_ON_TEXT, onDownload, onShare, onWatermarkLink } from './download_dialog';
+import { openMatchSheet, vehicleLine, yearsText } from './match_dialog';
+import { openServiceSheet } from './service_dialog';
 
 jest.mock('../../../statistics/statistics_util', () => ({ StatisticsUtil: { addEvent: jest.fn(async () => {}) } }));
 
@@ -53,7 +53,7 @@ describe('information sheets', () => {
       { carBrandId: 'b1', carBrandName: '宝马', modelName: '3系', serial: 'G20', startYear: 2019 },
       { carBrandId: 'b2', carBrandName: '奥迪', modelName: 'A4L', serial: 'B9', endYear: 2020 },
     ];
-    MatchDialog.show({ info: { carModels: cars } });
+    openMatchSheet({ info: { carModels: cars } });
     render(<>{overlayStore.items[0].render()}</>);
     fireEvent.press(screen.getByTestId('match-row-1'));
     expect(toNamed).toHaveBeenCalledWith('/scheme_page', { brandId: 'b2', brandName: '奥迪', modelName: 'A4L', serial: 'B9' });
@@ -73,7 +73,7 @@ describe('information sheets', () => {
       ['产品质保', '两年'],
       ['免费换货', '因质量问题换货，平台免费上门换货'],
     ];
-    ServiceDialog.show({ getProductServiceList: () => list });
+    openServiceSheet({ getProductServiceList: () => list });
     render(<>{overlayStore.items[0].render()}</>);
     expect(screen.getByText('因质量问题换货，平台免费上门换货')).toBeTruthy();
     expect(screen.queryByTestId('service-row-2')).toBeNull();
@@ -158,7 +158,7 @@ describe('picture sheet: download', () => {
     let finish: () => void = () => {};
     const saved = jest.spyOn(ImageUtil, 'saveImage').mockReturnValue(new Promise((r) => (finish = () => r({ saved: 1, failed: 0 }))));
     const video = jest.spyOn(ImageUtil, 'sV').mockResolvedValue();
-    const sheetId = DownloadDialog.show('10001', ['http://h/1.jpg'], 'http://h/v.mp4');
+    const sheetId = openDownloadSheet('10001', ['http://h/1.jpg'], 'http://h/v.mp4');
     await onDownload({ productId: '10001', pictures: ['http://h/1.jpg'], videoUrl: 'http://h/v.mp4', sheetId });
     confirm!({ id: 0, close: () => {} });
     await flush();

@@ -26,7 +26,8 @@ export function ServiceDialog({ controller }: { controller: ServiceSource }) {
   );
 }
 
-ServiceDialog.show = (controller: ServiceSource): number =>
+/** Opens the service sheet; answers the overlay's id. */
+export const openServiceSheet = (controller: ServiceSource): number =>
   showProductSheet(() => <ServiceDialog controller={controller} />, 'service');
 
 const styles = StyleSheet.create({
