@@ -11,17 +11,19 @@ const layerZone = {
   message: 'Shared code never imports a feature: move the shared piece down into src/model, src/utils, src/widget or src/config.',
 };
 
-// A feature reaches into another only through that feature's public file (public_lazy.ts holds what
-// loads with the later screens, kept apart so that the first screens don't bring it along). One zone
-// per folder under src/module, so a new feature is kept too.
+// A feature reaches into another only through that feature's public file (a feature with parts in
+// both bundles has two: public.ts for the first screens, public_lazy.ts for the lazily loaded ones). One zone
+// per folder under src/module, so a new feature is kept too. The other features are one pattern: a
+// list of folders would cost the lint seconds (each is checked apart for each file).
+const moduleDir = path.join(__dirname, 'src/module');
 const features = fs
-  .readdirSync(path.join(__dirname, 'src/module'), { withFileTypes: true })
+  .readdirSync(moduleDir, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const featureZones = features.map((feature) => ({
   target: `./src/module/${feature}`,
-  from: features.filter((other) => other !== feature).map((other) => `./src/module/${other}`),
-  except: ['./public.ts', './public_lazy.ts'],
+  from: `${moduleDir}/{${features.filter((other) => other !== feature).join(',')}}/**`,
+  except: [`${moduleDir}/*/public.ts`, `${moduleDir}/*/public_lazy.ts`],
   message:
     'A feature imports another only through its public file (src/module/<feature>/public.ts): re-export what is needed there, or move a piece several features use down into src/model, src/utils or src/widget.',
 }));
@@ -50,13 +52,10 @@ module.exports = defineConfig([
     // into a shared folder), and no module comes back to itself through its imports. The cycle check
     // maps every module it reaches; the packages are left unparsed (no cycle runs through them, and
     // tsc checks what is imported from them), which keeps the lint at about the time it took without.
-    // A lazy load (import() in src/routes) runs after the module that asks for it has been evaluated,
-    // so a circle through one is no evaluation circle: a later screen may use a first-screen feature
-    // whose tab page lazily loads the later screens.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [layerZone] }],
     },
   },

@@ -16,7 +16,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { AccountPermissionsUtil } from '../../../utils/user/account_permissions_util';
-import { CartInfo } from '../../cart/public';
+import { CartInfo } from '../../cart/public_lazy';
 import { saleModelKey } from '../../../utils/sp/sale_model_key';
 import { AddressInfo } from '../../../model/address_info';
 import { openAttributeSheet } from '../dialog/attribute_dialog';
