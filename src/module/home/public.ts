@@ -1,3 +1,2 @@
-// What the tab shell uses of the home tab: its page and its controller.
-export { HomeController } from './controller/home_controller';
+// What the tab shell uses of the home tab: its page.
 export { HomePage } from './pages/home_page';

@@ -6,11 +6,10 @@ import { SPUtil, USER_INFO_KEY } from '../../../utils/sp/sp_util';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { Controller } from '../../../platform/controller';
 import { CartController } from '../../cart/public';
-import { HomeController } from '../../home/public';
 import { MeController } from '../../me/public';
 import { resetSaleModelKey, saleModelKey } from '../../../utils/sp/sale_model_key';
 import { MainController } from './main_controller';
-import { registerTabController } from './tab_controllers';
+import { registerTabController } from '../../../platform/tab_controllers';
 
 let pauses: boolean[];
 let meRefreshes: number;
@@ -89,7 +88,6 @@ describe('MainController lifecycle', () => {
       }
     }
     registerTabController(HomeLike);
-    Registry.lazyPut(HomeController, () => new HomeController());
     Registry.lazyPut(MainController, () => new MainController());
     Registry.find(MainController);
     const home = Registry.put(HomeLike, new HomeLike());
@@ -99,8 +97,6 @@ describe('MainController lifecycle', () => {
     expect(home.closed2).toBe(true);
     expect(cart.closed && me.closed).toBe(true);
     expect(Registry.isRegistered(CartController) || Registry.isRegistered(MeController) || Registry.isRegistered(HomeLike)).toBe(false);
-    // the home tab's controller is the shell's too: the next shell runs its checks again
-    expect(Registry.isRegistered(HomeController)).toBe(false);
     expect(Registry.put(CartController, new CartController())).not.toBe(cart);
   });
 });

@@ -7,13 +7,10 @@ import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import type { ImageName } from '../../../utils/str/images';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CartController } from '../../cart/public';
-import { HomeController } from '../../home/public';
 import { MeController } from '../../me/public';
 import { setSaleModelKeyFor } from '../../../utils/sp/sale_model_key';
-import { closeTabControllers, registerTabController } from './tab_controllers';
+import { closeTabControllers, registerTabController } from '../../../platform/tab_controllers';
 
-// closing the shell deletes its tabs' controllers, so a new shell runs the home checks again
-registerTabController(HomeController);
 registerTabController(CartController);
 registerTabController(MeController);
 

@@ -1,6 +1,7 @@
 // Controllers of the tab pages, deleted when the tab shell closes so the next shell starts them
-// afresh. The tab shell adds its tabs' controllers here.
-import { Registry, type Type } from '../../../platform/registry';
+// afresh. Each tab feature adds its controller here (the home feature from its binding, the other two
+// through the tab shell).
+import { Registry, type Type } from './registry';
 
 const types = new Set<Type<unknown>>();
 
