@@ -1,25 +1,8 @@
-import type { Page } from 'playwright-core';
-import { apiToken, closeBrowser, openApp, resetServer, screenshot, signedInStorage, tap } from './support/browser';
+import { apiToken, browserBack, closeBrowser, openApp, resetServer, screenshot, signedInStorage, stack, tap, waitForStack } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
 
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
-}
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) => JSON.stringify((window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames()) === expected,
-    JSON.stringify(names),
-  );
-}
-
-/** The browser's back button (a phone browser's back gesture does the same). */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(150);
-}
 
 describe('browser back', () => {
   it('closes the open sheet first, then the top screen, and never leaves the app from a pushed screen', async () => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   admin,
   apiToken,
+  browserBack,
   BASE_URL,
   closeBrowser,
   expectUncovered,
@@ -17,6 +18,7 @@ import {
   tap,
   touchDrag,
   touchScroll,
+  waitForStack,
 } from './support/browser';
 
 afterAll(closeBrowser);
@@ -27,7 +29,7 @@ const CANCELLED = '2026120100014';
 
 const start = () => openSignedIn('13800000001', '[data-testid="route-main_page"]');
 
-/** A product as the purchase list hands it to the confirm page: its first specification, once. */
+/** A product as the purchase list hands it to the confirm page: its first SKU, once. */
 async function oneMultiProduct(): Promise<unknown> {
   const r = await fetch(`${BASE_URL}/api/products/10002`);
   const product = ((await r.json()) as { data: { selectNum: number; skus: { select: boolean; selectNum: number }[] } }).data;
@@ -36,17 +38,6 @@ async function oneMultiProduct(): Promise<unknown> {
   return product;
 }
 
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) => JSON.stringify((window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames()) === expected,
-    JSON.stringify(names),
-  );
-}
-
-/** The browser's back button. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-}
 
 /** A finger's tap at the target's centre, and a second one at the same point `ms` later. */
 async function doubleTap(page: Page, testId: string, ms: number): Promise<void> {
@@ -136,7 +127,7 @@ describe('a closing sheet or dialog', () => {
 });
 
 describe('the browser\'s back', () => {
-  it('closes the product page\'s specification sheet before the page', async () => {
+  it('closes the product page\'s SKU sheet before the page', async () => {
     const { page, context } = await start();
     await goTo(page, '/product_details_page', '10001');
     await waitForStack(page, ['/main_page', '/product_details_page']);
@@ -259,7 +250,7 @@ describe('a downward drag', () => {
     const { page, context } = await start();
     await tap(page, 'main-tab-1');
     const list = page.getByTestId('cart-page');
-    // a multi line: seven specifications, more than the list shows
+    // a multi line: seven SKUs, more than the list shows
     await tapInCart(page, 'cart-line-2-sku-0-spec');
     await page.getByTestId('cart-sku-summary').filter({ hasText: '已选：' }).waitFor();
     const top = (await boxOf(page, 'cart-sku-dialog')).y;

@@ -148,7 +148,7 @@ async function expectPainted(page: Page, screen: string, drawn: Drawn[]): Promis
   expect(sampled).toBeGreaterThan(0);
 }
 
-/** A product as the purchase list hands it over to the confirm page, two specifications chosen. */
+/** A product as the purchase list hands it over to the confirm page, two SKUs chosen. */
 async function handedOver(id: string): Promise<unknown> {
   const r = await fetch(`${BASE_URL}/api/products/${id}`);
   const p = ((await r.json()) as { data: { selectNum: number; skus: { select: boolean; selectNum: number }[] } }).data;

@@ -169,6 +169,20 @@ export async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames());
 }
 
+/** Waits until the route stack is exactly these routes. */
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) => JSON.stringify((window as unknown as { __velmorNav: { stackNames(): string[] } }).__velmorNav.stackNames()) === expected,
+    JSON.stringify(names),
+  );
+}
+
+/** The browser's back button (a phone browser's back gesture does the same). */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(150);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(SCREENSHOT_DIR, name + '.png');
   await page.screenshot({ path: file });

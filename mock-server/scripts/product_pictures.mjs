@@ -1,5 +1,5 @@
 // Draws the stand-in's sample product pictures into mock-server/static/products/: studio shots of
-// each product (carousel), close-ups with a caption (details), one per specification in its own
+// each product (carousel), close-ups with a caption (details), one per SKU in its own
 // finish, and the video stills. The pictures come in several sizes, wide and tall, none of them
 // the shape of the boxes that show them, as a catalogue's photos do.
 // Run: node mock-server/scripts/product_pictures.mjs
@@ -197,7 +197,7 @@ async function draw(name, w, h, options) {
 }
 
 // Carousel shots take turns being wide and tall; details are tall close-ups of the page's width;
-// specification pictures are small, wide or tall; stills keep the image host's 500 x 500.
+// SKU pictures are small, wide or tall; stills keep the image host's 500 x 500.
 const CAROUSEL = [
   [960, 720],
   [720, 960],

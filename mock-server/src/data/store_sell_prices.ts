@@ -1,4 +1,4 @@
-// The sell prices each store saved for the specifications it sells: written by the store's
+// The sell prices each store saved for the SKUs it sells: written by the store's
 // sell-price page, read by every answer that shows a product to the store (product page, scheme
 // lists, recommended grid, favourites), so sales mode shows them everywhere.
 import type { Account } from './accounts';
@@ -48,7 +48,7 @@ export function savedSellPrices(state: State, acc: Account | undefined): Map<str
 /**
  * The product as the account's store sees it: the sell prices it saved in place of the platform's.
  * The product's own sell price (beside its price in lists and on the product page) is that of the
- * specification its price comes from.
+ * SKU its price comes from.
  */
 export function withStoreSellPrices(state: State, acc: Account | undefined, p: SampleProduct): SampleProduct {
   const saved = savedSellPrices(state, acc);

@@ -192,7 +192,7 @@ describe('sell prices', () => {
     const shown = c.productList.filter((p) => p.skuList.length >= 2).slice(0, 2);
     expect(shown).toHaveLength(2);
     const [p, q] = shown.map((x) => c.productList.indexOf(x));
-    // typed later product first, and within a product the later specification first
+    // typed later product first, and within a product the later SKU first
     c.changeStorePrice(q, '22', 0);
     c.changeStorePrice(p, '12', 1);
     c.changeStorePrice(p, '11', 0);
