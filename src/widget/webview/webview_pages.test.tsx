@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppWebViewProps } from '../../platform/app_web_view.types';
 import { Nav } from '../../platform/navigation';
-import { RouteContext } from '../../platform/route_context';
 import { LauncherUrl } from '../../utils/launcher/launcher_url';
 import { WebViewPage } from './webview_page';
 import { merchantDomain, paymentNavigation, refererHeader, WxWebView } from './wx_webview';
+import { renderRoute } from '../../../test-utils/render_route';
 
 // the web view is a native view: the pages are tested against what they hand to it
 let lastWebView: AppWebViewProps | undefined;
@@ -16,16 +15,6 @@ jest.mock('../../platform/app_web_view', () => ({
     return null;
   },
 }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function renderRoute(el: React.ReactElement, arg: unknown, key = 'r1') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RouteContext.Provider value={{ key, name: '/x', arg }}>{el}</RouteContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
 
 beforeEach(() => {
   lastWebView = undefined;

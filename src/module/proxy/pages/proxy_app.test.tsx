@@ -1,20 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetApp } from '../../../../test-utils/app_state';
-import { RouteContext } from '../../../platform/route_context';
 import { ProxyUtil } from '../../../utils/proxy/proxy_util';
 import { PROXY_INFO_KEY, SPUtil } from '../../../utils/sp/sp_util';
 import { ProxyApp } from './proxy_app';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function renderRoute(el: React.ReactElement, arg: unknown, key = 'r1') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RouteContext.Provider value={{ key, name: '/x', arg }}>{el}</RouteContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderRoute } from '../../../../test-utils/render_route';
 
 afterEach(() => jest.restoreAllMocks());
 
