@@ -1,5 +1,6 @@
 import { signInAs } from '../../../../test-utils/app_state';
 import { withTestServer } from '../../../../test-utils/server';
+import { countRequests, requestsSettled } from '../../../../test-utils/requests';
 import { until } from '../../../../test-utils/wait';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
@@ -11,6 +12,7 @@ import { RolesInfo } from '../model/roles_info';
 import { AccountController, ROLES_UNAVAILABLE, setPermissionsSelect, type AccountDialogs } from './account_controller';
 
 const srv = withTestServer();
+countRequests();
 
 beforeEach(async () => {
   await signInAs(srv.current.url, '13800000001');
@@ -34,7 +36,7 @@ async function ready(): Promise<AccountController & { fake: ReturnType<typeof fa
   c.onReady();
   await until(() => !c.loading && srv.current.requests('/api/stores/roles').length > 0, 'first loads');
   // the roles' answer lands after its request was recorded
-  await new Promise((r) => setTimeout(r, 20));
+  await requestsSettled();
   return c;
 }
 

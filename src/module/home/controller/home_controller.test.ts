@@ -1,5 +1,6 @@
 import { until } from '../../../../test-utils/wait';
 import { withTestServer } from '../../../../test-utils/server';
+import { countRequests, requestsSettled } from '../../../../test-utils/requests';
 import { signInAs } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
@@ -17,6 +18,7 @@ const KNOWN = 'LE4WG4CB0JL123456';
 const UNKNOWN = 'WDD2050421F000000';
 
 const srv = withTestServer();
+countRequests();
 let toNamed: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -24,10 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 80));
-  await EventBusUtil.flush();
-};
+const settle = requestsSettled;
 
 /** The usage events of that name once `count` of them reached the stand-in: they are posted after the action. */
 async function trackings(name: string, count = 1) {

@@ -1,5 +1,6 @@
 import { signInAs } from '../../../../test-utils/app_state';
 import { withTestServer } from '../../../../test-utils/server';
+import { countRequests, requestsSettled } from '../../../../test-utils/requests';
 import { until } from '../../../../test-utils/wait';
 import { orderStore } from '../../../../mock-server/src/data/order_store';
 import { Nav } from '../../../platform/navigation';
@@ -10,6 +11,7 @@ import { toastStore } from '../../../utils/toast/toast_utils';
 import { auditBadge, countOf, MeController } from './me_controller';
 
 const srv = withTestServer();
+countRequests();
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -24,8 +26,7 @@ async function readyController(): Promise<MeController> {
   const c = new MeController();
   c.onReady();
   await until(() => srv.current.requests('/api/accounts/coupons/quantity').length + srv.current.requests('/api/orders/statistics').length >= 2 || !c.isSignedIn, 'first loads');
-  await EventBusUtil.flush();
-  await new Promise((r) => setTimeout(r, 30));
+  await requestsSettled();
   return c;
 }
 

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { until } from '../../../../test-utils/wait';
 import { withTestServer } from '../../../../test-utils/server';
+import { countRequests, requestsSettled } from '../../../../test-utils/requests';
 import { signInAs } from '../../../../test-utils/app_state';
 import { Nav } from '../../../platform/navigation';
 import { overlayStore } from '../../../platform/overlay';
@@ -18,6 +19,7 @@ const OFF_SHELF = '10003';
 const DELETED = '10004';
 
 const srv = withTestServer();
+countRequests();
 let toNamed: jest.SpyInstance;
 let tagCounter = 0;
 
@@ -27,11 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the requests under way finish. */
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 60));
-  await EventBusUtil.flush();
-}
+const settle = requestsSettled;
 
 /** A page's controller, started as the page starts it, with its product loaded (or failed). */
 async function openPage(id: string, phone?: string): Promise<ProductDetailsController> {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { runInAction } from 'mobx';
 import { signInAs } from '../../../../../test-utils/app_state';
 import { withTestServer } from '../../../../../test-utils/server';
+import { countRequests, requestsSettled } from '../../../../../test-utils/requests';
 import { until } from '../../../../../test-utils/wait';
 import { Nav } from '../../../../platform/navigation';
 import { overlayStore } from '../../../../platform/overlay';
@@ -15,6 +16,7 @@ import { Coupons } from '../../../../model/settlement_info';
 import { CreateOrderController, isSettlement, TAB_FINISHED, TAB_UNPAID, UNCLEAR_CREATE } from './create_order_controller';
 
 const srv = withTestServer();
+countRequests();
 let toNamed: jest.SpyInstance;
 let offNamed: jest.SpyInstance;
 
@@ -75,7 +77,7 @@ async function opened(products: ProductDetailsInfo[], address?: AddressInfo | nu
   c.onReady();
   await until(() => c.settlementInfo.subtotal !== undefined, 'settlement');
   if (address === undefined || address === null) await until(() => srv.current.requests('/api/accounts/addresses').length === asked + 1, 'addresses');
-  await new Promise((r) => setTimeout(r, 10));
+  await requestsSettled();
   return c;
 }
 
