@@ -2,13 +2,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { sp, w } from '../../platform/screen_util';
-import { CARD_GREY, CFF222222, CFF676767, CFFFFC733, CFFFFFFFF, white } from '../../utils/colors/colors';
+import { w } from '../../platform/screen_util';
+import { CFF676767, CFFFFC733 } from '../../utils/colors/colors';
 import { asStr } from '../../utils/json/json';
 import { NumberDeal } from '../../utils/number/number_deal';
 import { images } from '../../utils/str/images';
 import { ToastUtils } from '../../utils/toast/toast_utils';
 import { Text } from '../text';
+import { noticeCard } from '../dialog/notice_card';
 import { AppUpdater } from '../../utils/update/app_updater';
 import { UpdateProgress, type UpdateProgressEvent } from '../../utils/update/app_updater_core';
 import type { UpdateDataInfo } from '../../utils/update/update_data_info';
@@ -71,18 +72,18 @@ export function UpdateAppDialogPop({ info, onClose }: UpdateAppDialogPopProps) {
 
   const fraction = total === 0 ? 0 : Math.min(1, received / total);
   return (
-    <View style={styles.outer} pointerEvents="box-none" testID="update-dialog">
-      <View style={styles.card}>
-        <Pressable style={styles.header} onPress={() => info.forceUpdate === 0 && onClose()} disabled={info.forceUpdate !== 0}>
-          <Text style={styles.title}>APP新版本</Text>
+    <View style={noticeCard.outer} pointerEvents="box-none" testID="update-dialog">
+      <View style={noticeCard.card}>
+        <Pressable style={noticeCard.header} onPress={() => info.forceUpdate === 0 && onClose()} disabled={info.forceUpdate !== 0}>
+          <Text style={noticeCard.title}>APP新版本</Text>
           {info.forceUpdate === 0 ? (
             <Pressable style={styles.closeBox} onPress={onClose} testID="update-dialog-close" hitSlop={w(20)}>
-              <Image source={images.ic_model_dialog_close} style={styles.close} contentFit="contain" />
+              <Image source={images.ic_model_dialog_close} style={noticeCard.closeIcon} contentFit="contain" />
             </Pressable>
           ) : null}
         </Pressable>
-        <ScrollView style={styles.scroll}>
-          <Text style={styles.note} testID="update-dialog-note">
+        <ScrollView style={noticeCard.scroll}>
+          <Text style={noticeCard.note} testID="update-dialog-note">
             {asStr(info.updateNote)}
           </Text>
         </ScrollView>
@@ -91,7 +92,7 @@ export function UpdateAppDialogPop({ info, onClose }: UpdateAppDialogPopProps) {
             <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
           </View>
           <Pressable style={styles.button} onPress={onTap} testID="update-dialog-button">
-            <Text style={styles.buttonText}>{updateButtonText(total, received)}</Text>
+            <Text style={noticeCard.buttonText}>{updateButtonText(total, received)}</Text>
           </Pressable>
         </View>
       </View>
@@ -100,17 +101,9 @@ export function UpdateAppDialogPop({ info, onClose }: UpdateAppDialogPopProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'stretch', paddingHorizontal: w(75), justifyContent: 'center' },
-  card: { backgroundColor: CARD_GREY, borderRadius: w(4) },
-  header: { paddingTop: w(40), alignItems: 'center', justifyContent: 'center' },
-  title: { color: CFFFFFFFF, fontWeight: 'bold', fontSize: sp(32) },
   closeBox: { position: 'absolute', right: w(24), top: w(24) },
-  close: { width: w(24), height: w(24) },
-  scroll: { maxHeight: w(650), marginHorizontal: w(40), marginTop: w(45) },
-  note: { color: white(0.4), fontSize: sp(28), lineHeight: sp(28) * 1.6 },
   barBox: { margin: w(40), marginTop: w(45), height: w(90) },
   bar: { ...StyleSheet.absoluteFill, overflow: 'hidden', borderTopRightRadius: w(4), borderBottomRightRadius: w(4) },
   fill: { height: '100%', backgroundColor: CFFFFC733 },
   button: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  buttonText: { color: CFF222222, fontSize: sp(32), fontWeight: '600' },
 });
