@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, expectUncovered, goTo, openApp, pullDown, requests, resetServer, screenshot, signedInStorage, tap, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openApp, payOnSamplePage, pullDown, requests, resetServer, screenshot, signedInStorage, tap, tapInList, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -53,19 +53,7 @@ async function coveredBy(page: Page, testId: string, coverId: string): Promise<b
 }
 
 /** Taps a control of the list, after a finger scrolled it out from under the bottom bar if needed. */
-async function tapLine(page: Page, list: Locator, testId: string): Promise<void> {
-  const target = list.getByTestId(testId);
-  await target.waitFor();
-  for (let i = 0; i < 8; i++) {
-    try {
-      await expectUncovered(page, target);
-      break;
-    } catch {
-      await touchScroll(page, list.getByTestId('cart-list-pull'), 150);
-    }
-  }
-  await tap(page, target);
-}
+const tapLine = (page: Page, list: Locator, testId: string) => tapInList(page, list, testId, 'cart-list-pull');
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
@@ -349,12 +337,7 @@ describe('what the list shows is what it totals and orders', () => {
     await page.getByTestId('create-order-amount').filter({ hasText: '¥3,280.20' }).waitFor();
     await tap(page, 'create-pay-button');
     await page.getByTestId('route-wx_webview_page').waitFor();
-    const pay = page.frameLocator('[data-testid="wx-webview-frame"]');
-    await pay.locator('#pay-ok').tap();
-    await pay.locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
-    await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
-    await page.getByText('请确认是否已经完成支付？').waitFor();
-    await tap(page, 'two-btn-dialog-right');
+    await payOnSamplePage(page);
     await page.getByTestId('p-successful-page').waitFor();
     // the order's details, then back to the tab shell the store came from
     await tap(page, 'p-successful-order');

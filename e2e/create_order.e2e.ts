@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, tap, tapAndType, toast, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, leavePaymentPage, openSignedIn, payFrame, payOnSamplePage, requests, resetServer, screenshot, stack, tap, tapAndType, toast, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -35,14 +35,8 @@ async function settled(page: Page, total: string): Promise<void> {
   await page.getByTestId('create-order-amount').filter({ hasText: total }).waitFor();
 }
 
-const payFrame = (page: Page) => page.frameLocator('[data-testid="wx-webview-frame"]');
 
 /** Closes the payment page by its back icon and waits for the question. */
-async function leavePaymentPage(page: Page): Promise<void> {
-  await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
-  await page.getByText('请确认是否已经完成支付？').waitFor();
-}
-
 async function orderState(id: string): Promise<unknown> {
   const token = await apiToken('13800000001');
   const r = await fetch(`${BASE_URL}/api/orders/${id}`, { headers: { Authorization: token } });
@@ -74,10 +68,7 @@ describe('confirm order', () => {
     await tap(page, 'create-pay-button');
 
     await page.getByTestId('route-wx_webview_page').waitFor();
-    await payFrame(page).locator('#pay-ok').tap();
-    await payFrame(page).locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
-    await leavePaymentPage(page);
-    await tap(page, 'two-btn-dialog-right');
+    await payOnSamplePage(page);
     await page.getByTestId('p-successful-page').waitFor();
     const [id] = await createdIds();
     expect(await orderState(id)).toBe(1);

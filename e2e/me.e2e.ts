@@ -53,7 +53,7 @@ describe('the me tab', () => {
     await page.getByTestId('me-order-badge-2').getByText('5', { exact: true }).waitFor();
     expect(await page.getByTestId('me-order-badge-0').count()).toBe(0);
     expect(await page.getByTestId('me-order-badge-1').count()).toBe(0);
-    // switching back to the tab reloads the counters
+    // orders placed meanwhile on another phone: switching back to the tab reloads the counters
     await admin('/__admin/me/orders', { accountId: 'a4', states: Array(120).fill(0) });
     await tap(page, 'main-tab-0');
     await tap(page, 'main-tab-2');

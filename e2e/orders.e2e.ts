@@ -1,7 +1,7 @@
 // Browser tests of the placed orders: the list with its tabs and paging, the card actions, the details
 // in each state, the tracking page and the search.
 import type { Page } from 'playwright-core';
-import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchDrag, touchScroll } from './support/browser';
+import { admin, apiToken, BASE_URL, closeBrowser, goTo, openSignedIn, payOnSamplePage, requests, resetServer, screenshot, stack, swipe, tap, tapAndType, toast, touchDrag, touchScroll } from './support/browser';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -299,11 +299,7 @@ test('pay from the card: a confirmed payment opens the result above the reloaded
   await goTo(page, '/order_main_page', 1);
   await tap(page, `order-card-${IDS.unpaid}-pay`);
   await page.getByTestId('route-wx_webview_page').waitFor();
-  const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
-  await frame.locator('#pay-ok').tap();
-  await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
-  await page.getByText('请确认是否已经完成支付？').waitFor();
-  await tap(page, 'two-btn-dialog-right');
+  await payOnSamplePage(page);
   await page.getByTestId('route-p_successful_page').waitFor();
   expect((await stack(page)).slice(-2)).toEqual(['/order_main_page', '/p_successful_page']);
   expect((await requests('/api/pay/')).map((r) => r.body)).toEqual([{ number: IDS.unpaid, macAddress: '02:00:00:00:00:00', payType: 'WECHAT_H5' }]);

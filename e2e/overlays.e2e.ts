@@ -11,11 +11,13 @@ import {
   expectUncovered,
   goTo,
   openSignedIn,
+  payOnSamplePage,
   requests,
   resetServer,
   screenshot,
   stack,
   tap,
+  tapInList,
   touchDrag,
   touchScroll,
   waitForStack,
@@ -73,20 +75,7 @@ async function boxOf(page: Page, testId: string) {
 }
 
 /** Taps a control of the purchase list, once a finger has scrolled it out from under the bars. */
-async function tapInCart(page: Page, testId: string): Promise<void> {
-  const list = page.getByTestId('cart-page');
-  const target = list.getByTestId(testId);
-  await target.waitFor();
-  for (let i = 0; i < 8; i++) {
-    try {
-      await expectUncovered(page, target);
-      break;
-    } catch {
-      await touchScroll(page, list.getByTestId('cart-list-pull'), i < 4 ? 150 : -150);
-    }
-  }
-  await tap(page, target);
-}
+const tapInCart = (page: Page, testId: string) => tapInList(page, page.getByTestId('cart-page'), testId, 'cart-list-pull');
 
 async function openOrderList(page: Page, tab: number): Promise<void> {
   await goTo(page, '/order_main_page', tab);
@@ -160,12 +149,7 @@ describe('the browser\'s back', () => {
     await tap(page, 'create-pay-button');
     await page.getByTestId('route-wx_webview_page').waitFor();
     // the sample payment page posts its form: the frame's own step in the tab's history
-    const frame = page.frameLocator('[data-testid="wx-webview-frame"]');
-    await frame.locator('#pay-ok').tap();
-    await frame.locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
-    await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
-    await page.getByText('请确认是否已经完成支付？').waitFor();
-    await tap(page, 'two-btn-dialog-right');
+    await payOnSamplePage(page);
     await waitForStack(page, ['/main_page', '/p_successful_page']);
     await goTo(page, '/product_details_page', '10001');
     await waitForStack(page, ['/main_page', '/p_successful_page', '/product_details_page']);

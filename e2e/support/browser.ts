@@ -241,6 +241,23 @@ export async function tap(page: Page, target: Target): Promise<void> {
   await locate(page, target).tap();
 }
 
+/** The web view's frame, where the sample payment page shows. */
+export const payFrame = (page: Page) => page.frameLocator('[data-testid="wx-webview-frame"]');
+
+/** Leaves the payment page by its back arrow, which asks whether the payment was made. */
+export async function leavePaymentPage(page: Page): Promise<void> {
+  await tap(page, page.getByTestId('route-wx_webview_page').getByTestId('title-bar-back'));
+  await page.getByText('请确认是否已经完成支付？').waitFor();
+}
+
+/** Pays on the sample payment page, leaves it and answers "支付完成". */
+export async function payOnSamplePage(page: Page): Promise<void> {
+  await payFrame(page).locator('#pay-ok').tap();
+  await payFrame(page).locator('#pay-result').filter({ hasText: '支付成功' }).waitFor();
+  await leavePaymentPage(page);
+  await tap(page, 'two-btn-dialog-right');
+}
+
 /**
  * Taps a field and types into it as a keyboard would. With `replace` the field's text is
  * selected first, so the typed text replaces it. Checks that the field took the focus.
@@ -317,6 +334,24 @@ export async function touchScroll(page: Page, target: Target, dy: number, option
     left -= step;
   }
   await page.waitForTimeout(300);
+}
+
+/**
+ * Taps a control of a list once a finger has scrolled it out from under the bars: a few strokes on
+ * the list's `scroller` one way, then the other.
+ */
+export async function tapInList(page: Page, list: Locator, testId: string, scroller: string): Promise<void> {
+  const target = list.getByTestId(testId);
+  await target.waitFor();
+  for (let i = 0; i < 8; i++) {
+    try {
+      await expectUncovered(page, target);
+      break;
+    } catch {
+      await touchScroll(page, list.getByTestId(scroller), i < 4 ? 150 : -150);
+    }
+  }
+  await tap(page, target);
 }
 
 /**
